@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startSession, type E2eSession } from './harness';
+
+describe('app shell in the browser', () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+
+  it('starts from a fresh profile with its title', async () => {
+    const page = await session.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(session.baseUrl);
+    await page.getByRole('button', { name: '返回' }).waitFor();
+    assert.equal(await page.title(), 'Tarrow市场监管');
+    assert.deepEqual(errors, []);
+    await session.screenshot(page, 'start');
+  });
+
+  it('shows the 404 page for an unknown path, and 返回 goes back', async () => {
+    const page = await session.newPage();
+    await page.goto(`${session.baseUrl}news-list`);
+    await page.goto(`${session.baseUrl}no/such/page`);
+    await page.getByRole('img', { name: '页面不存在' }).waitFor();
+    await session.screenshot(page, 'unknown-route');
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.waitForURL(`${session.baseUrl}news-list`);
+  });
+});

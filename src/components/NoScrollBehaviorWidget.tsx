@@ -1,0 +1,12 @@
+import { forwardRef } from 'react';
+import { ScrollView, type ScrollViewProps } from 'react-native';
+
+/** A scroll view without the Android over-scroll glow; elsewhere a plain scroll view. */
+export const NoScrollBehaviorWidget = forwardRef<ScrollView, ScrollViewProps>(
+  function NoScrollBehaviorWidget(props, ref) {
+    return <ScrollView ref={ref} overScrollMode="never" {...props} />;
+  },
+);
+
+/** The same behaviour for lists that take scroll props. */
+export const noOverScroll = { overScrollMode: 'never' } as const;

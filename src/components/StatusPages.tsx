@@ -1,0 +1,91 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService } from '../core/NavigationService';
+import { leaveApp } from '../platform/systemBack';
+import { argb, BRAND_BLUE } from '../theme/colors';
+import { useScale } from '../utils/ScaleContext';
+import { H, S, SH, SW, W } from '../utils/ScreenScale';
+import { NoScrollBehaviorWidget } from './NoScrollBehaviorWidget';
+
+const nodataPicture = require('../../assets/images/nodata.png');
+const errorPicture = require('../../assets/images/error.png');
+const notFoundPicture = require('../../assets/images/error_404.png');
+
+/** Shown over a web page until it has loaded. */
+export function OnLoadingPageView({ text, background }: { text: string; background: string }) {
+  useScale();
+  return (
+    <View style={[styles.centre, { width: SW(), backgroundColor: background }]} accessibilityLabel={text}>
+      <View style={[styles.loadingBox, { width: W(240), height: W(240) }]}>
+        <ActivityIndicator size="large" color={BRAND_BLUE} />
+        <Text style={{ marginTop: H(12), fontSize: S(26), color: BRAND_BLUE }}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The content of a list without items. */
+export function NodataPageView() {
+  useScale();
+  return (
+    <View style={styles.fill}>
+      <View style={{ flex: 1 }} />
+      <View style={{ flex: 3, alignItems: 'center' }}>
+        <Image source={nodataPicture} resizeMode="contain" style={{ width: H(70), height: H(240) }} />
+        <Text style={[styles.grey, { fontSize: S(24), marginHorizontal: W(150) }]}>没有更多数据</Text>
+      </View>
+    </View>
+  );
+}
+
+export function ErrorPageView({ message, topSpace }: { message?: string; topSpace: number }) {
+  useScale();
+  return (
+    <NoScrollBehaviorWidget contentContainerStyle={{ alignItems: 'center' }}>
+      <View style={{ height: SH(topSpace) }} />
+      <Image source={errorPicture} resizeMode="contain" style={{ width: H(70), height: H(240) }} />
+      <Text style={[styles.grey, { fontSize: S(24), marginHorizontal: W(20), marginVertical: H(10) }]}>
+        {message ? message : '网络异常，请检查网络配置'}
+      </Text>
+    </NoScrollBehaviorWidget>
+  );
+}
+
+/** The page of any route the table does not know. */
+export function UnknownView() {
+  useScale();
+  const width = SW();
+  const height = SH(1);
+  return (
+    <View style={styles.fill}>
+      <Image source={notFoundPicture} resizeMode="cover" style={styles.cover} accessibilityLabel="页面不存在" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={() => {
+          if (!NavigationService.back()) leaveApp();
+        }}
+        style={[styles.backButton, { left: width * 0.3, right: width * 0.3, bottom: height * 0.15 }]}
+      >
+        <Text style={styles.backLabel}>返回</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Explicit size: without it the web renderer sizes the picture by its own pixels.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingBox: { backgroundColor: '#ffffff', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  grey: { color: '#9e9e9e', textAlign: 'center' },
+  backButton: {
+    position: 'absolute',
+    backgroundColor: argb(0xff6b92f2),
+    borderRadius: 50,
+    paddingVertical: 10,
+    alignItems: 'center',
+  },
+  backLabel: { color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService } from '../../core/NavigationService';
+import { useScale } from '../../utils/ScaleContext';
+import { H, S, W } from '../../utils/ScreenScale';
+
+export interface ConfirmDialogProps {
+  title: string;
+  message: string;
+  buttons: readonly ReactElement[];
+}
+
+/** A modal card over a clear layer: title and close mark, message, then the caller's buttons. */
+export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
+  useScale();
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <View style={[styles.card, { marginHorizontal: W(80) }]} accessibilityRole="none" accessibilityLabel={title}>
+        <View style={styles.head}>
+          <Text style={[styles.title, { fontSize: S(32) }]} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.flex} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={() => NavigationService.back()}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={S(40)} color="rgba(0, 0, 0, 0.26)" />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <Text style={[styles.message, { fontSize: S(28) }]}>{message}</Text>
+          {buttons.length > 0 ? (
+            <View style={[styles.row, { padding: W(20), minHeight: H(65) }]} testID="dialog-buttons">
+              {buttons.map((button, index) => (
+                <Fragment key={index}>
+                  <View style={styles.flex}>{button}</View>
+                  {index < buttons.length - 1 ? <View style={styles.gap} testID="dialog-gap" /> : null}
+                </Fragment>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
+  card: { alignSelf: 'stretch' },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingLeft: 10,
+  },
+  title: { fontWeight: '600', color: '#000000' },
+  close: { padding: 8, backgroundColor: 'transparent' },
+  body: { backgroundColor: '#ffffff', borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  message: { fontWeight: '100', color: '#000000', padding: 10 },
+  row: { flexDirection: 'row' },
+  gap: { width: 10 },
+  flex: { flex: 1 },
+});

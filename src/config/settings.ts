@@ -1,0 +1,60 @@
+import { Platform } from 'react-native';
+
+/**
+ * Settings of the build. Values come from EXPO_PUBLIC_ variables, which the bundler inlines at
+ * build time; nothing here is read at run time from a file.
+ */
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+/** A web build without an explicit gateway is served by the gateway itself: use its own origin. */
+function defaultGatewayBaseUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/`;
+  }
+  return 'http://127.0.0.1:8080/';
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const gatewayBaseUrl = withTrailingSlash(pick(process.env.EXPO_PUBLIC_GATEWAY_BASE_URL, defaultGatewayBaseUrl()));
+
+export const Settings = {
+  gatewayBaseUrl,
+  managerBaseUrl: `${gatewayBaseUrl}oxamanager/`,
+  servicePageBase: `${gatewayBaseUrl}oxaapp_h5/views/`,
+  interfaceKey: pick(process.env.EXPO_PUBLIC_INTERFACE_KEY, 'Hm4TzRq9WnXe2LbVk7PsYd3G'),
+  cipherKey: pick(process.env.EXPO_PUBLIC_CIPHER_KEY, 'Kd7wQe2Rt%9nBx5M'),
+  analytics: {
+    androidAppKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY, '5f3a9c1e7b2d4068a1c3e5f7'),
+    iosAppKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY, '6a2b8d4f0c1e3a5b7d9f1c3e'),
+    channel: pick(process.env.EXPO_PUBLIC_ANALYTICS_CHANNEL, 'official'),
+  },
+  governmentNewsUrl: pick(process.env.EXPO_PUBLIC_NEWS_SITE_URL, 'https://www.tarrow.gov.example/scjg/'),
+  annualReportUrl: pick(
+    process.env.EXPO_PUBLIC_ANNUAL_REPORT_URL,
+    'https://gsxt.corvane.gov.example/annual-report/login',
+  ),
+  complaintsUrl: pick(process.env.EXPO_PUBLIC_COMPLAINTS_URL, 'https://www.12315.gov.example/'),
+  commercialRegistrationUrl: pick(
+    process.env.EXPO_PUBLIC_COMMERCIAL_REGISTRATION_URL,
+    'https://djgl.corvane.gov.example/',
+  ),
+  shareLinkUrl: pick(process.env.EXPO_PUBLIC_SHARE_LINK_URL, 'https://app.tarrow.gov.example/scjg/download.html'),
+  appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
+  serviceAgreementUrl: pick(
+    process.env.EXPO_PUBLIC_SERVICE_AGREEMENT_URL,
+    'https://www.tarrow.gov.example/scjg/agreement/service.html',
+  ),
+  privacyPolicyUrl: pick(
+    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+    'https://www.tarrow.gov.example/scjg/agreement/privacy.html',
+  ),
+  customerServicePhone: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '12315'),
+  changePasswordCustomerId: pick(process.env.EXPO_PUBLIC_CHANGE_PASSWORD_CUSID, 'tarrow-app'),
+} as const;
+
+export type AppSettings = typeof Settings;

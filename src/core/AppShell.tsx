@@ -1,0 +1,100 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { subscribeSystemBack, showPath } from '../platform/systemBack';
+import { CustomTheme } from '../theme/CustomTheme';
+import { ThemeContext } from '../theme/ThemeContext';
+import { BackHandling } from './BackHandling';
+import {
+  DIALOG_SCREEN,
+  NavigationService,
+  navigationRef,
+  PAGE_SCREEN,
+  routeId,
+  type StackParams,
+} from './NavigationService';
+import { registry } from './Registry';
+import type { RouteResolver } from './RouteResolver';
+
+type Params = Record<string, StackParams | undefined>;
+const Stack = createNativeStackNavigator<Params>();
+type HostProps = NativeStackScreenProps<Params, string>;
+
+export interface AppShellProps {
+  title: string;
+  resolver: RouteResolver;
+  /** The full name of the first route, already resolved. */
+  initialRoute: string;
+  onRouteShown?: (route: string) => void;
+}
+
+function focusedRoute(state: NavigationState | undefined) {
+  return state?.routes[state.index];
+}
+
+/** The stack of pages: every named route of the table, unnamed pages, and dialogs. */
+export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShellProps) {
+  const theme = useColorScheme() === 'dark' ? CustomTheme.darkTheme : CustomTheme.lightTheme;
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => (ready ? subscribeSystemBack(() => BackHandling.handleBack()) : undefined), [ready]);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    NavigationService.onStateChange(state);
+    const route = focusedRoute(state);
+    if (!route) return;
+    if (resolver.entries.has(route.name)) {
+      if (route.name !== resolver.unknownName) showPath(route.name);
+      onRouteShown?.(route.name);
+    }
+  };
+
+  return (
+    <ThemeContext.Provider value={theme}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme.navigation}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => {
+          onStateChange(navigationRef.getRootState());
+          setReady(true);
+        }}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {[...resolver.entries.keys()].map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteHost} />
+          ))}
+          <Stack.Screen name={PAGE_SCREEN} component={UnnamedPageHost} />
+          <Stack.Screen
+            name={DIALOG_SCREEN}
+            component={UnnamedPageHost}
+            options={{ presentation: 'transparentModal', animation: 'fade' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ThemeContext.Provider>
+  );
+}
+
+/** Runs the route's binding once, before its page is first built, then shows the page. */
+function RouteHost({ route }: HostProps) {
+  const entry = NavigationService.entry(route.name);
+  useState(() => {
+    const binding = entry?.binding;
+    if (binding) registry.runBinding(routeId(route), () => binding.dependencies());
+    return true;
+  });
+  if (!entry) return null;
+  const Page = entry.page;
+  return <Page />;
+}
+
+function UnnamedPageHost({ route }: HostProps) {
+  const page = NavigationService.page(route.params?.pageId);
+  if (!page) return null;
+  const Page = page.component;
+  return <Page {...page.props} />;
+}

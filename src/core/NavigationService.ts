@@ -1,0 +1,151 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { registry } from './Registry';
+import type { RouteResolver } from './RouteResolver';
+import type { RouteEntry } from './RouteTypes';
+
+/** Screen names of the stack besides the named routes. */
+export const PAGE_SCREEN = '__page';
+export const DIALOG_SCREEN = '__dialog';
+
+export interface StackParams {
+  rid?: string;
+  args?: unknown;
+  pageId?: string;
+}
+
+export interface UnnamedPage {
+  component: ComponentType<object>;
+  props: object;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+export const navigationRef = createNavigationContainerRef<Record<string, StackParams | undefined>>();
+
+let nextId = 0;
+const newId = (kind: string): string => `${kind}-${Date.now().toString(36)}-${(nextId += 1)}`;
+
+/** The id a route is known by here: ours when we pushed it, the navigator's key otherwise. */
+export function routeId(route: { key?: string; params?: object }): string {
+  return (route.params as StackParams | undefined)?.rid ?? route.key ?? '';
+}
+
+/**
+ * Navigation as controllers use it: named routes through the route table and its guards, unnamed
+ * pages and dialogs, results handed back on close. Routes that leave the stack release what their
+ * binding registered.
+ */
+class Navigation {
+  private configured: RouteResolver | undefined;
+  private readonly pages = new Map<string, UnnamedPage>();
+  private readonly waiting = new Map<string, (result: unknown) => void>();
+  private readonly results = new Map<string, unknown>();
+  private present = new Set<string>();
+
+  configure(resolver: RouteResolver): void {
+    this.configured = resolver;
+  }
+
+  get resolver(): RouteResolver {
+    if (!this.configured) throw new Error('navigation is not configured');
+    return this.configured;
+  }
+
+  resolve(name: string): string {
+    return this.resolver.resolve(name);
+  }
+
+  /** Opens a named route on top; resolves with the result it is closed with (undefined on a plain back). */
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push(this.resolve(name), { args });
+  }
+
+  /** Opens a page that has no name in the table, such as a web page host. */
+  to<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
+    const pageId = newId('page');
+    this.pages.set(pageId, { component: component as ComponentType<object>, props });
+    return this.push(PAGE_SCREEN, { pageId });
+  }
+
+  /** Shows a modal dialog on the stack, so that one step back closes it. */
+  openDialog(component: ComponentType<object>): void {
+    const pageId = newId('dialog');
+    this.pages.set(pageId, { component, props: {} });
+    void this.push(DIALOG_SCREEN, { pageId });
+  }
+
+  entry(fullName: string): RouteEntry | undefined {
+    return this.configured?.entries.get(fullName);
+  }
+
+  page(pageId: string | undefined): UnnamedPage | undefined {
+    return pageId === undefined ? undefined : this.pages.get(pageId);
+  }
+
+  get isReady(): boolean {
+    return navigationRef.isReady();
+  }
+
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  }
+
+  /** One step back, handing `result` to whoever awaits the closed route. */
+  back(result?: unknown): boolean {
+    if (!this.canGoBack()) return false;
+    const current = navigationRef.getCurrentRoute();
+    if (current && result !== undefined) this.results.set(routeId(current), result);
+    navigationRef.goBack();
+    return true;
+  }
+
+  /** Replaces the current route by a named one. */
+  offNamed(name: string, args?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.replace(this.resolve(name), { rid: newId('route'), args }));
+  }
+
+  /** Clears the stack and opens a named route. */
+  offAllNamed(name: string, args?: unknown): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: this.resolve(name), params: { rid: newId('route'), args } }] }),
+    );
+  }
+
+  /** Called with every new navigation state: routes gone from the stack are settled and released. */
+  onStateChange(state: AnyState | undefined): void {
+    const now = new Set((state?.routes ?? []).map((route) => routeId(route)));
+    for (const id of this.present) {
+      if (now.has(id)) continue;
+      registry.releaseOwner(id);
+      this.pages.delete(id);
+      const settle = this.waiting.get(id);
+      this.waiting.delete(id);
+      const result = this.results.get(id);
+      this.results.delete(id);
+      settle?.(result);
+    }
+    this.present = now;
+  }
+
+  private push<R>(screen: string, params: Omit<StackParams, 'rid'>): Promise<R | undefined> {
+    if (!navigationRef.isReady()) return Promise.resolve(undefined);
+    const rid = params.pageId ?? newId('route');
+    const settled = new Promise<R | undefined>((resolve) => {
+      this.waiting.set(rid, resolve as (result: unknown) => void);
+    });
+    navigationRef.dispatch(StackActions.push(screen, { ...params, rid }));
+    return settled;
+  }
+}
+
+export const NavigationService = new Navigation();

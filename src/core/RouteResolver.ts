@@ -1,0 +1,50 @@
+import { log } from '../utils/LogUtil';
+import type { RouteEntry, RouteTable } from './RouteTypes';
+
+/** A redirect chain longer than this is a loop in the guards. */
+const MAX_REDIRECTS = 8;
+
+/** Every entry of the table under its full name: children are their parent's name plus their own. */
+export function flattenRoutes(routes: readonly RouteEntry[], prefix = ''): Map<string, RouteEntry> {
+  const flat = new Map<string, RouteEntry>();
+  for (const entry of routes) {
+    const fullName = prefix + entry.name;
+    flat.set(fullName, entry);
+    for (const [childName, child] of flattenRoutes(entry.children ?? [], fullName)) {
+      flat.set(childName, child);
+    }
+  }
+  return flat;
+}
+
+export class RouteResolver {
+  readonly entries: Map<string, RouteEntry>;
+
+  constructor(private readonly table: RouteTable) {
+    this.entries = flattenRoutes(table.routes);
+    this.entries.set(table.unknownRoute.name, table.unknownRoute);
+  }
+
+  get unknownName(): string {
+    return this.table.unknownRoute.name;
+  }
+
+  /** The full name of the page to show for `name`, after the guards of every hop. */
+  resolve(name: string): string {
+    let current = name;
+    for (let hop = 0; hop <= MAX_REDIRECTS; hop += 1) {
+      const entry = this.entries.get(current);
+      if (!entry) return this.unknownName;
+      const guards = [...(entry.middlewares ?? [])].sort((a, b) => a.priority - b.priority);
+      let target: string | null = null;
+      for (const guard of guards) {
+        target = guard.redirect(current);
+        if (target !== null) break;
+      }
+      if (target === null) return current;
+      current = target;
+    }
+    log(`路由重定向循环：${name}`);
+    return this.unknownName;
+  }
+}

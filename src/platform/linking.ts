@@ -1,0 +1,14 @@
+import { Linking } from 'react-native';
+
+import { log } from '../utils/LogUtil';
+
+/** Hands a URL to the system (browser, dialler, another app). False when nothing took it. */
+export async function openExternalUrl(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch (error) {
+    log(`无法打开链接：${url} ${String(error)}`);
+    return false;
+  }
+}

@@ -1,0 +1,15 @@
+/** The user record as stored under `kUser`: texts or null, members in the entity's order. */
+export type StoredUserRecord = Record<string, string | null>;
+
+export interface StoreValues {
+  kUser: StoredUserRecord;
+  rUser: unknown;
+  userName: string;
+  passWord: string;
+  access_token: string | null;
+  isConsentAgreement: boolean;
+  locationResult: { adCode?: string };
+}
+
+export type StoreKey = keyof StoreValues;
+export type StoreValue<K extends StoreKey> = StoreValues[K];

@@ -1,0 +1,118 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { Settings } from '../config/settings';
+import { NavigationService } from '../core/NavigationService';
+import { copyText } from '../platform/clipboard';
+import { openExternalUrl } from '../platform/linking';
+import { argb } from '../theme/colors';
+import { BombLayerUtil, showToast } from './BombLayerUtil';
+import { horizontalGradient } from './gradient';
+import { H, S } from './ScreenScale';
+
+type TapAction = () => void;
+
+const LIGHT_GREY = argb(0xfff4f4f4);
+const LABEL_GREY = argb(0xff666666);
+const STANDARD_BLUE = '#2196f3';
+const DIALOG_BLUE = argb(0xff005ca7);
+
+interface PlainButtonProps {
+  label: string;
+  onTap: TapAction;
+  background: ColorValue;
+  color: ColorValue;
+  fontSize: number;
+}
+
+/** A flat, full-width button without ripple; it only runs its action. */
+function PlainButton({ label, onTap, background, color, fontSize }: PlainButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={[styles.plain, { backgroundColor: background, height: H(65) }]}
+    >
+      <Text style={[styles.label, { color, fontSize }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
+  return (
+    <View style={[styles.gradientBox, horizontalGradient(argb(0xb30175d5), argb(0xff0175d5)), { height: H(65) }]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.fill}>
+        <Text style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export class ButtonUtils {
+  /** The grey "取消" of every two-button dialog. */
+  static grayButton(onTap: TapAction): ReactElement {
+    return <PlainButton label="取消" onTap={onTap} background={LIGHT_GREY} color={LABEL_GREY} fontSize={S(28)} />;
+  }
+
+  static normalSubmitButton(label: string, background: ColorValue, onTap: TapAction): ReactElement {
+    return <PlainButton label={label} onTap={onTap} background={background} color="#ffffff" fontSize={S(28)} />;
+  }
+
+  /** The large gradient button of the sign-in and registration pages. */
+  static loginSubmitButton(label: string, onTap: TapAction): ReactElement {
+    return <GradientButton label={label} onTap={onTap} />;
+  }
+
+  static verCodeButton(onTap: TapAction, label = '获取验证码'): ReactElement {
+    return <PlainButton label={label} onTap={onTap} background={LIGHT_GREY} color={LABEL_GREY} fontSize={S(32)} />;
+  }
+
+  /**
+   * Opens the sign-in page on top. With `isBack`, the calling page is closed too once the sign-in
+   * page closes, whether by signing in or by going back.
+   */
+  backLogin({ isBack = false }: { isBack?: boolean } = {}): void {
+    if (!NavigationService.isReady) return;
+    const closed = NavigationService.toNamed('/login');
+    if (isBack) void closed.then(() => NavigationService.back());
+  }
+
+  /** The "分享推广" dialog: copy the share link, or open it in a browser. */
+  buildSharePopup(): void {
+    const url = Settings.shareLinkUrl;
+    BombLayerUtil.getSnackButton(
+      [
+        ButtonUtils.normalSubmitButton('复制链接', STANDARD_BLUE, () => {
+          void copyText(url);
+          NavigationService.back();
+          showToast('已复制');
+        }),
+        ButtonUtils.normalSubmitButton('浏览器打开', DIALOG_BLUE, () => {
+          NavigationService.back();
+          void openExternalUrl(url);
+        }),
+      ],
+      '感谢您的分享与推广!',
+      '分享推广',
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  plain: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    boxShadow: '0 1px 1px rgba(0, 0, 0, 0.2)',
+  },
+  label: { textAlign: 'center', alignSelf: 'stretch' },
+  gradientBox: {
+    alignSelf: 'stretch',
+    borderRadius: 20,
+    overflow: 'hidden',
+    boxShadow: '1px 1px 1px rgba(0, 0, 0, 0.176)',
+  },
+  fill: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
+  loginLabel: { color: '#ffffff', fontWeight: '600' },
+});
