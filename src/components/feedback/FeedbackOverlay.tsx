@@ -47,6 +47,7 @@ function SnackBar({ item }: { item: SnackItem }) {
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] });
   return (
     <Animated.View
+      accessible
       accessibilityRole="alert"
       accessibilityLabel={`${item.title}：${item.message}`}
       pointerEvents="none"

@@ -1,0 +1,28 @@
+import { H, S, SH, SW, W, setScreenSize } from '../src/utils/ScreenScale';
+import { StyleConstantUtil } from '../src/utils/StyleConstantUtil';
+
+describe('design-size scaling', () => {
+  it('scales on a 360 × 640 screen, counting the height as at least 700', () => {
+    setScreenSize({ width: 360, height: 640 });
+    expect(W(720)).toBe(360);
+    expect(H(1280)).toBe(700);
+    expect(S(28)).toBe(14);
+    expect(SW()).toBe(360);
+    expect(SH(0.16)).toBeCloseTo(102.4);
+  });
+
+  it('scales on a 411 × 891 screen', () => {
+    setScreenSize({ width: 411, height: 891 });
+    expect(W(40)).toBeCloseTo(22.83, 2);
+    expect(H(80)).toBeCloseTo(55.69, 2);
+    expect(S(36)).toBeCloseTo(20.55, 2);
+  });
+
+  it('keeps routineText at its first value while W, H and S follow the screen', () => {
+    setScreenSize({ width: 360, height: 640 });
+    expect(StyleConstantUtil.routineText).toBe(14);
+    setScreenSize({ width: 720, height: 1280 });
+    expect(StyleConstantUtil.routineText).toBe(14);
+    expect(S(28)).toBe(28);
+  });
+});
