@@ -1,3 +1,3 @@
 // Native modules that cannot load under Jest are replaced at their module boundary.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# Checks that the native projects still generate: native versions match the SDK, and prebuild
+# applies every config plugin for Android and iOS. Runs in a throwaway copy; nothing is kept.
+set -euo pipefail
+root=$(cd "$(dirname "$0")/.." && pwd)
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+
+cd "$root"
+CI=1 npx expo install --check
+
+tar --exclude=./node_modules --exclude=./dist --exclude=./.git --exclude=./tools/assets/node_modules -cf - . | tar -xf - -C "$work"
+ln -s "$root/node_modules" "$work/node_modules"
+cd "$work"
+for platform in android ios; do
+  CI=1 npx expo prebuild --no-install --platform "$platform" --template expo-template-bare-minimum@56.0.37 >"$work/prebuild-$platform.log" 2>&1 ||
+    { cat "$work/prebuild-$platform.log"; exit 1; }
+done
+test -f android/app/src/main/AndroidManifest.xml
+test -f ios/Podfile
+echo "native check: android and ios prebuild ok"
