@@ -30,4 +30,14 @@ describe('app shell in the browser', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await page.waitForURL(`${session.baseUrl}news-list`);
   });
+
+  it("lets the browser's back leave the app once nothing is left to go back to", async () => {
+    const page = await session.newPage();
+    await page.goto(`${session.baseUrl}first`);
+    await page.getByRole('button', { name: '返回' }).waitFor();
+    await page.goto(`${session.baseUrl}second`);
+    await page.getByRole('button', { name: '返回' }).waitFor();
+    await page.goBack();
+    await page.waitForURL(`${session.baseUrl}first`);
+  });
 });
