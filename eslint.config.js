@@ -6,6 +6,11 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '**/node_modules/*', '.expo/*', 'data/*', 'tsconfig*.json'] },
   { files: ['tools/**/*.mjs', 'scripts/**/*.mjs'], languageOptions: { globals: globals.node } },
+  // Entities merge an interface holding their table's typed fields into the class.
+  {
+    files: ['src/json/*.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+  },
   // The asset tools have their own packages, installed only when the assets are redrawn.
   { files: ['tools/**/*.mjs'], rules: { 'import/no-unresolved': 'off' } },
 ]);

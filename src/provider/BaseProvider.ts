@@ -1,0 +1,121 @@
+import type { LocalStore } from '../store/LocalStore';
+import { AesEncryptionUtils } from '../utils/AesEncryptionUtils';
+import { BombLayerUtil } from '../utils/BombLayerUtil';
+import { debugLog, log } from '../utils/LogUtil';
+import { isJsonObject, isSuccess, noReply, type GatewayReply } from './GatewayReply';
+import { decodeReplyText, replyBody } from './replyDecoding';
+
+export const SERVICE_PATH = 'oxamanager/datatran/server';
+const TIME_LIMIT_MS = 30_000;
+
+export type RequestMap = Record<string, unknown>;
+
+/**
+ * The one HTTP client of the app, bound to the gateway. Calls never throw: a call that gets no
+ * reply returns one without a status. Replies pass the response hook: `data` of JSON replies is
+ * decrypted in place, and server failures are told to the user.
+ */
+export class BaseProvider {
+  constructor(
+    readonly managerBaseUrl: string,
+    readonly gatewayBaseUrl: string,
+    protected readonly store: LocalStore,
+    private readonly timeLimitMs = TIME_LIMIT_MS,
+  ) {}
+
+  /** Seconds since the epoch; logs the milliseconds. */
+  static getTimestamp(nowMs = Date.now()): number {
+    const ms = Math.trunc(nowMs);
+    log(`当前时间戳（毫秒）: ${ms}`);
+    return Math.trunc(ms / 1000);
+  }
+
+  /** The region prefix of the version address: the first four characters of the stored adCode. */
+  get getCodeURL(): string {
+    const location = this.store.read('locationResult');
+    if (!isJsonObject(location) || location.adCode === undefined || location.adCode === null) return '';
+    return `${String(location.adCode).slice(0, 4)}/`;
+  }
+
+  /** POST a service request map to the gateway. */
+  serviceCall(request: RequestMap, extraHeaders: Record<string, string> = {}): Promise<GatewayReply> {
+    return this.send('POST', SERVICE_PATH, JSON.stringify(request), extraHeaders);
+  }
+
+  /** GET a path below the gateway root with a query. */
+  plainCall(path: string, query: Record<string, string> = {}): Promise<GatewayReply> {
+    const search = new URLSearchParams(query).toString();
+    return this.send('GET', search ? `${path}?${search}` : path);
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: string,
+    extraHeaders: Record<string, string> = {},
+  ): Promise<GatewayReply> {
+    const url = this.gatewayBaseUrl + path;
+    log(`${method.toLowerCase()} ==>${url}`);
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
+    let response: Response;
+    try {
+      response = await fetch(url, {
+        method,
+        body,
+        headers: { 'content-type': 'application/json; charset=utf-8', ...extraHeaders },
+        signal: abort.signal,
+      });
+    } catch (error) {
+      const reason = abort.signal.aborted ? `超过 ${this.timeLimitMs / 1000} 秒未收到回复` : String(error);
+      return noReply(`连接失败：${reason}`);
+    } finally {
+      clearTimeout(timer);
+    }
+    try {
+      const contentType = response.headers.get('content-type') ?? '';
+      const text = decodeReplyText(new Uint8Array(await response.arrayBuffer()), contentType);
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, key) => (headers[key] = value));
+      const reply = {
+        status: response.status,
+        statusText: response.statusText,
+        headers,
+        text,
+        body: replyBody(text, contentType),
+      };
+      return this.onResponse(reply);
+    } catch (error) {
+      return noReply(`回复读取失败：${String(error)}`);
+    }
+  }
+
+  /** The response hook. */
+  private onResponse(reply: GatewayReply): GatewayReply {
+    debugLog(`response ==>${typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)}`);
+    log(`状态码${reply.status}`);
+    if (!isSuccess(reply)) {
+      if (reply.status !== 401 && reply.status !== 403) {
+        const message =
+          isJsonObject(reply.body) && reply.body.message !== undefined ? reply.body.message : reply.statusText;
+        BombLayerUtil.getSnackBar(`系统异常:[${String(message)}]`);
+      }
+      return reply;
+    }
+    const { body } = reply;
+    if (!isJsonObject(body) || typeof body.data !== 'string') return reply;
+    const plain = AesEncryptionUtils.getAesDecrypt(body.data);
+    if (plain === 'error') return reply;
+    let data: unknown = plain;
+    if (plain.startsWith('{') || plain.startsWith('[')) {
+      try {
+        data = JSON.parse(plain);
+      } catch (error) {
+        return noReply(`解密数据不是有效的 JSON：${String(error)}`);
+      }
+    }
+    const decrypted = { ...body, data };
+    debugLog(`解密后：${JSON.stringify(decrypted)}`);
+    return { ...reply, body: decrypted };
+  }
+}

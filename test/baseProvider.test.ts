@@ -1,0 +1,164 @@
+/**
+ * @jest-environment ./test/nodeHttpEnvironment.js
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
+import { BaseProvider } from '../src/provider/BaseProvider';
+import { AesEncryptionUtils } from '../src/utils/AesEncryptionUtils';
+import { openStore } from './memoryEngine';
+
+type Handler = (request: IncomingMessage, response: ServerResponse, body: string) => void;
+
+/** A loopback server for reply shapes; each test sets what it answers. */
+let handler: Handler = () => undefined;
+let server: Server;
+let root = '';
+const received: { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }[] = [];
+
+declare const nodeFetch: typeof fetch;
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch;
+  server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      received.push({ method: request.method, url: request.url, headers: request.headers, body });
+      handler(request, response, body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+beforeEach(() => {
+  received.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const answer =
+  (status: number, contentType: string, text: string): Handler =>
+  (_req, res) => {
+    res.writeHead(status, { 'content-type': contentType });
+    res.end(text);
+  };
+
+async function provider(timeLimitMs?: number, locationResult?: unknown) {
+  const { store } = await openStore(
+    locationResult === undefined ? {} : { locationResult: JSON.stringify(locationResult) },
+  );
+  return new BaseProvider(`${root}oxamanager/`, root, store, timeLimitMs);
+}
+
+const snackMessages = () => {
+  const shown: string[] = [];
+  jest.spyOn(FeedbackCenter, 'showSnack').mockImplementation((title, message) => {
+    shown.push(`${title}|${message}`);
+    return { id: 0, title, message, plain: false };
+  });
+  return shown;
+};
+
+describe('gateway client', () => {
+  it('posts the request map as UTF-8 JSON in member order', async () => {
+    handler = answer(200, 'text/plain;charset=utf-8', '{"code":"100"}');
+    const reply = await (
+      await provider()
+    ).serviceCall({ funcid: 'GS0000176', interfacekey: 'k', pageNo: '0', timestamp: 12 });
+    expect(received[0]).toMatchObject({ method: 'POST', url: '/oxamanager/datatran/server' });
+    expect(received[0]?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(received[0]?.body).toBe('{"funcid":"GS0000176","interfacekey":"k","pageNo":"0","timestamp":12}');
+    // Text-typed replies are left for the caller to decode.
+    expect(reply).toMatchObject({ status: 200, text: '{"code":"100"}', body: '{"code":"100"}' });
+  });
+
+  it.each([
+    ['an object', JSON.stringify({ a: 1, b: [2] }), { a: 1, b: [2] }],
+    ['a list', JSON.stringify([{ TITLE: '新闻' }]), [{ TITLE: '新闻' }]],
+    ['plain text', 'abc', 'abc'],
+  ])('decrypts data holding %s in place, other members untouched', async (_name, plain, decoded) => {
+    handler = answer(
+      200,
+      'application/json; charset=utf-8',
+      JSON.stringify({ code: '100', data: AesEncryptionUtils.getAesCiphertext(plain), countNumber: 3 }),
+    );
+    const reply = await (await provider()).serviceCall({ funcid: 'x' });
+    expect(reply.body).toEqual({ code: '100', data: decoded, countNumber: 3 });
+    expect(Object.keys(reply.body as object)).toEqual(['code', 'data', 'countNumber']);
+  });
+
+  it.each([
+    ['already decoded', { data: { a: 1 } }],
+    ['undecryptable', { data: 'bm90IGNpcGhlcg==' }],
+  ])('hands data that is %s on unchanged', async (_name, body) => {
+    handler = answer(200, 'application/json', JSON.stringify(body));
+    expect((await (await provider()).serviceCall({})).body).toEqual(body);
+  });
+
+  it('ends like a call without reply when decrypted data is broken JSON', async () => {
+    handler = answer(200, 'application/json', JSON.stringify({ data: AesEncryptionUtils.getAesCiphertext('{broken') }));
+    const reply = await (await provider()).serviceCall({});
+    expect(reply.status).toBeNull();
+    expect(reply.statusText).toMatch(/JSON/);
+  });
+
+  it('decodes the reply text by its charset', async () => {
+    handler = (_req, res) => {
+      res.writeHead(200, { 'content-type': 'text/plain; charset=iso-8859-1' });
+      res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9])); // café in Latin-1
+    };
+    expect((await (await provider()).plainCall('x')).text).toBe('café');
+  });
+
+  it.each([
+    [500, JSON.stringify({ message: 'boom' }), ['系统提示|系统异常:[boom]']],
+    [502, 'Bad gateway', ['系统提示|系统异常:[Bad Gateway]']],
+    [401, JSON.stringify({ message: 'denied' }), []],
+    [403, JSON.stringify({ message: 'denied' }), []],
+  ])('on status %i shows %j and still delivers the reply', async (status, text, notices) => {
+    const shown = snackMessages();
+    handler = answer(status, 'application/json', text);
+    const reply = await (await provider()).serviceCall({});
+    expect(reply.status).toBe(status);
+    expect(shown).toEqual(notices);
+  });
+
+  it('returns a reply without status after the time limit when the server never answers', async () => {
+    const shown = snackMessages();
+    handler = () => undefined;
+    const reply = await (await provider(200)).serviceCall({});
+    expect(reply.status).toBeNull();
+    expect(reply.statusText).toMatch(/秒/);
+    expect(shown).toEqual([]);
+  });
+
+  it('returns a reply without status when the connection is refused', async () => {
+    const { store } = await openStore();
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const reply = await new BaseProvider('', `http://127.0.0.1:${port}/`, store).serviceCall({});
+    expect(reply.status).toBeNull();
+    expect(reply.statusText).not.toBe('');
+  });
+
+  it('gets with a query and the region prefix of the stored area code', async () => {
+    handler = answer(200, 'application/json', '{"VersionName":"1.0.0"}');
+    const gateway = await provider(undefined, { adCode: 123456 });
+    const reply = await gateway.plainCall(`${gateway.getCodeURL}prod-api/manager/app/version/getByPlatform`, {
+      platform: 'oxaapp_android',
+    });
+    expect(received[0]?.url).toBe('/1234/prod-api/manager/app/version/getByPlatform?platform=oxaapp_android');
+    expect(reply.body).toEqual({ VersionName: '1.0.0' });
+    expect((await provider()).getCodeURL).toBe('');
+  });
+
+  it('stamps requests in seconds and logs milliseconds', () => {
+    const log = jest.spyOn(console, 'log');
+    expect(BaseProvider.getTimestamp(12_900)).toBe(12);
+    expect(log).toHaveBeenCalledWith('当前时间戳（毫秒）: 12900');
+  });
+});
