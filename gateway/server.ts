@@ -1,3 +1,4 @@
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 
@@ -13,6 +14,12 @@ export interface GatewayOptions {
 /** The local gateway: the app's server contract and its web export, on one origin. */
 export async function createGateway(options: GatewayOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
+  // News pictures and article pages under the manager base.
+  await app.register(fastifyStatic, {
+    root: resolve(__dirname, 'public', 'oxamanager'),
+    prefix: '/oxamanager/',
+    decorateReply: false,
+  });
   await serveWebApp(app, options.distDir ?? resolve(__dirname, '..', 'dist'));
   return app;
 }
