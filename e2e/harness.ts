@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -30,7 +31,9 @@ export interface E2eSession {
 
 /** The gateway on a free loopback port, serving the web export, and a headless browser. */
 export async function startSession(): Promise<E2eSession> {
-  const gateway = await startGateway({ port: 0 });
+  // A fresh database for every test file.
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-gateway-'));
+  const gateway = await startGateway({ port: 0, config: { dbFile: join(dataDir, 'db.sqlite') } });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -63,6 +66,7 @@ export async function startSession(): Promise<E2eSession> {
       await Promise.all(contexts.map((c) => c.close()));
       await browser.close();
       await gateway.app.close();
+      rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

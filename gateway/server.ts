@@ -2,18 +2,30 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 
+import { configFromEnv, type GatewayConfig } from './config';
+import { registerServiceRoute } from './contract';
+import { openDb } from './db';
+import { registerVersionRoute } from './version';
 import { serveWebApp } from './webApp';
 
 export interface GatewayOptions {
   host?: string;
   port?: number;
   distDir?: string;
-  logger?: boolean;
+  /** true for the console; a stream receives the JSON log lines (tests read issued codes there). */
+  logger?: boolean | { write(line: string): void };
+  config?: Partial<GatewayConfig>;
 }
 
-/** The local gateway: the app's server contract and its web export, on one origin. */
+/** The local gateway: the app's server contract, its content and its web export, on one origin. */
 export async function createGateway(options: GatewayOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const config = { ...configFromEnv(), ...options.config };
+  const logger = options.logger ?? false;
+  const app = Fastify({ logger: typeof logger === 'boolean' ? logger : { level: 'info', stream: logger } });
+  const db = openDb(config.dbFile);
+  app.addHook('onClose', () => db.close());
+  registerServiceRoute(app, db, config);
+  registerVersionRoute(app, config);
   // News pictures and article pages under the manager base.
   await app.register(fastifyStatic, {
     root: resolve(__dirname, 'public', 'oxamanager'),

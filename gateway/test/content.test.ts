@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startGateway } from '../server';
+import { testGateway } from './helpers';
 
 describe('gateway content', () => {
-  let gateway: Awaited<ReturnType<typeof startGateway>>;
+  let gateway: Awaited<ReturnType<typeof testGateway>>;
   before(async () => {
-    gateway = await startGateway({ port: 0 });
+    gateway = await testGateway();
   });
-  after(() => gateway.app.close());
+  after(() => gateway.close());
 
   it('serves news pictures and article pages under the manager base', async () => {
     const picture = await fetch(`${gateway.url}oxamanager/uploadFiles/uploadImgs/news01.jpg`);

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { SharedDefaults } from './defaults';
+
 /**
  * Settings of the build. Values come from EXPO_PUBLIC_ variables, which the bundler inlines at
  * build time; nothing here is read at run time from a file.
@@ -26,8 +28,8 @@ export const Settings = {
   gatewayBaseUrl,
   managerBaseUrl: `${gatewayBaseUrl}oxamanager/`,
   servicePageBase: `${gatewayBaseUrl}oxaapp_h5/views/`,
-  interfaceKey: pick(process.env.EXPO_PUBLIC_INTERFACE_KEY, 'Hm4TzRq9WnXe2LbVk7PsYd3G'),
-  cipherKey: pick(process.env.EXPO_PUBLIC_CIPHER_KEY, 'Kd7wQe2Rt%9nBx5M'),
+  interfaceKey: pick(process.env.EXPO_PUBLIC_INTERFACE_KEY, SharedDefaults.interfaceKey),
+  cipherKey: pick(process.env.EXPO_PUBLIC_CIPHER_KEY, SharedDefaults.cipherKey),
   analytics: {
     androidAppKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY, '5f3a9c1e7b2d4068a1c3e5f7'),
     iosAppKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY, '6a2b8d4f0c1e3a5b7d9f1c3e'),

@@ -1,9 +1,8 @@
 import type { LocalStore } from '../store/LocalStore';
-import { AesEncryptionUtils } from '../utils/AesEncryptionUtils';
-import { BombLayerUtil } from '../utils/BombLayerUtil';
-import { debugLog, log } from '../utils/LogUtil';
-import { isJsonObject, isSuccess, noReply, type GatewayReply } from './GatewayReply';
+import { log } from '../utils/LogUtil';
+import { isJsonObject, noReply, type GatewayReply } from './GatewayReply';
 import { decodeReplyText, replyBody } from './replyDecoding';
+import { applyResponseHook } from './responseHook';
 
 export const SERVICE_PATH = 'oxamanager/datatran/server';
 const TIME_LIMIT_MS = 30_000;
@@ -84,38 +83,9 @@ export class BaseProvider {
         text,
         body: replyBody(text, contentType),
       };
-      return this.onResponse(reply);
+      return applyResponseHook(reply);
     } catch (error) {
       return noReply(`回复读取失败：${String(error)}`);
     }
-  }
-
-  /** The response hook. */
-  private onResponse(reply: GatewayReply): GatewayReply {
-    debugLog(`response ==>${typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)}`);
-    log(`状态码${reply.status}`);
-    if (!isSuccess(reply)) {
-      if (reply.status !== 401 && reply.status !== 403) {
-        const message =
-          isJsonObject(reply.body) && reply.body.message !== undefined ? reply.body.message : reply.statusText;
-        BombLayerUtil.getSnackBar(`系统异常:[${String(message)}]`);
-      }
-      return reply;
-    }
-    const { body } = reply;
-    if (!isJsonObject(body) || typeof body.data !== 'string') return reply;
-    const plain = AesEncryptionUtils.getAesDecrypt(body.data);
-    if (plain === 'error') return reply;
-    let data: unknown = plain;
-    if (plain.startsWith('{') || plain.startsWith('[')) {
-      try {
-        data = JSON.parse(plain);
-      } catch (error) {
-        return noReply(`解密数据不是有效的 JSON：${String(error)}`);
-      }
-    }
-    const decrypted = { ...body, data };
-    debugLog(`解密后：${JSON.stringify(decrypted)}`);
-    return { ...reply, body: decrypted };
   }
 }

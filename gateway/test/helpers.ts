@@ -1,0 +1,49 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { SharedDefaults } from '../../src/config/defaults';
+import type { GatewayConfig } from '../config';
+import { aesEncrypt } from '../secrets';
+import { startGateway } from '../server';
+
+export const enc = (text: string) => aesEncrypt(SharedDefaults.cipherKey, text);
+
+/** A gateway on a free loopback port with a database of its own, and a way to call it. */
+export async function testGateway(config: Partial<GatewayConfig> = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'gateway-test-'));
+  const logged: string[] = [];
+  const { app, url } = await startGateway({
+    port: 0,
+    config: { dbFile: join(dir, 'db.sqlite'), ...config },
+    logger: { write: (line) => void logged.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? '')) },
+  });
+  const call = async (members: Record<string, unknown>, headers: Record<string, string> = {}) => {
+    const response = await fetch(`${url}oxamanager/datatran/server`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+      body: JSON.stringify({
+        interfacekey: SharedDefaults.interfaceKey,
+        timestamp: Math.trunc(Date.now() / 1000),
+        ...members,
+      }),
+    });
+    const text = await response.text();
+    return { status: response.status, type: response.headers.get('content-type') ?? '', body: JSON.parse(text) };
+  };
+  /** Registers through the contract, reading the code from the server log. */
+  const register = async (mobile: string, password: string) => {
+    await call({ funcid: 'GS0000011', mobile: enc(mobile) });
+    const code = /：(\d{6})$/.exec(logged.filter((l) => l.includes(mobile)).at(-1) ?? '')?.[1] ?? '';
+    return call({ funcid: 'GS0000012', mobile: enc(mobile), pwd: enc(password), code });
+  };
+  return {
+    url,
+    call,
+    register,
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,8 @@
+/**
+ * Defaults of the keys that the app, the gateway and the hosted pages must share. Builds and the
+ * gateway override them through their own settings; nothing here imports the app.
+ */
+export const SharedDefaults = {
+  interfaceKey: 'Hm4TzRq9WnXe2LbVk7PsYd3G',
+  cipherKey: 'Kd7wQe2Rt%9nBx5M',
+} as const;

@@ -1,0 +1,36 @@
+import { AesEncryptionUtils } from '../utils/AesEncryptionUtils';
+import { BombLayerUtil } from '../utils/BombLayerUtil';
+import { debugLog, log } from '../utils/LogUtil';
+import { isJsonObject, isSuccess, noReply, type GatewayReply } from './GatewayReply';
+
+/**
+ * Every reply that arrives passes here: a JSON reply's text `data` is decrypted in place, and a
+ * failing status other than 401/403 is told to the user. The caller still gets the reply.
+ */
+export function applyResponseHook(reply: GatewayReply): GatewayReply {
+  debugLog(`response ==>${typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)}`);
+  log(`状态码${reply.status}`);
+  if (!isSuccess(reply)) {
+    if (reply.status !== 401 && reply.status !== 403) {
+      const message =
+        isJsonObject(reply.body) && reply.body.message !== undefined ? reply.body.message : reply.statusText;
+      BombLayerUtil.getSnackBar(`系统异常:[${String(message)}]`);
+    }
+    return reply;
+  }
+  const { body } = reply;
+  if (!isJsonObject(body) || typeof body.data !== 'string') return reply;
+  const plain = AesEncryptionUtils.getAesDecrypt(body.data);
+  if (plain === 'error') return reply;
+  let data: unknown = plain;
+  if (plain.startsWith('{') || plain.startsWith('[')) {
+    try {
+      data = JSON.parse(plain);
+    } catch (error) {
+      return noReply(`解密数据不是有效的 JSON：${String(error)}`);
+    }
+  }
+  const decrypted = { ...body, data };
+  debugLog(`解密后：${JSON.stringify(decrypted)}`);
+  return { ...reply, body: decrypted };
+}
