@@ -8,7 +8,7 @@ import { isJsonObject, isSuccess, noReply, type GatewayReply } from './GatewayRe
  * failing status other than 401/403 is told to the user. The caller still gets the reply.
  */
 export function applyResponseHook(reply: GatewayReply): GatewayReply {
-  debugLog(`response ==>${typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)}`);
+  debugLog(() => `response ==>${typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)}`);
   log(`状态码${reply.status}`);
   if (!isSuccess(reply)) {
     if (reply.status !== 401 && reply.status !== 403) {
@@ -31,6 +31,6 @@ export function applyResponseHook(reply: GatewayReply): GatewayReply {
     }
   }
   const decrypted = { ...body, data };
-  debugLog(`解密后：${JSON.stringify(decrypted)}`);
+  debugLog(() => `解密后：${JSON.stringify(decrypted)}`);
   return { ...reply, body: decrypted };
 }

@@ -23,18 +23,35 @@ type ValueOf<K, Self> = K extends 'String'
 /** The typed, nullable members an entity gets from its table. */
 export type FieldsOf<T extends FieldTable, Self = unknown> = { -readonly [K in keyof T]: ValueOf<T[K], Self> | null };
 
-const listElement = (kind: string): string | null => /^List<(.+)>$/.exec(kind)?.[1] ?? null;
+interface CompiledField {
+  key: string;
+  kind: string;
+  /** The element type of a list field, else null. */
+  element: string | null;
+}
+
+// Tables are walked for every record of every reply: split them up once.
+const compiled = new WeakMap<FieldTable, CompiledField[]>();
+function compile(fields: FieldTable): CompiledField[] {
+  let list = compiled.get(fields);
+  if (!list) {
+    list = Object.entries(fields).map(([key, kind]) => ({ key, kind, element: /^List<(.+)>$/.exec(kind)?.[1] ?? null }));
+    compiled.set(fields, list);
+  }
+  return list;
+}
 
 /** Every field starts null. */
 export function nullFields(target: object, fields: FieldTable): void {
-  for (const key of Object.keys(fields)) (target as JsonObject)[key] = null;
+  for (const { key } of compile(fields)) (target as JsonObject)[key] = null;
 }
 
 /** Reads each key through the converter; a field is set only when its value converts. */
 export function readFields<E extends object>(target: E, fields: FieldTable, json: JsonObject, convert: JsonConvert): E {
-  for (const [key, kind] of Object.entries(fields)) {
-    const element = listElement(kind);
-    const value = element ? convert.convertListNotNull(json[key], element) : convert.convert(json[key], kind);
+  for (const { key, kind, element } of compile(fields)) {
+    const raw = json[key];
+    if (raw === null || raw === undefined) continue;
+    const value = element ? convert.convertListNotNull(raw, element) : convert.convert(raw, kind);
     if (value !== null) (target as JsonObject)[key] = value;
   }
   return target;
@@ -43,10 +60,10 @@ export function readFields<E extends object>(target: E, fields: FieldTable, json
 /** Writes every key in table order, nulls included; nested entities as their own JSON. */
 export function writeFields(source: object, fields: FieldTable): JsonObject {
   const json: JsonObject = {};
-  for (const [key, kind] of Object.entries(fields)) {
+  for (const { key, element } of compile(fields)) {
     const value = (source as JsonObject)[key] ?? null;
     json[key] =
-      listElement(kind) && Array.isArray(value)
+      element && Array.isArray(value)
         ? value.map((item: { toJson(): JsonObject }) => item.toJson())
         : value instanceof Date
           ? value.toISOString()

@@ -1,0 +1,22 @@
+/** Runs two variants in turn, round after round, and reports their medians and the ratio A/B. */
+export function sideBySide(label: string, a: [string, () => unknown], b: [string, () => unknown], rounds = 15): void {
+  const timesA: number[] = [];
+  const timesB: number[] = [];
+  a[1]();
+  b[1]();
+  const time = (run: () => unknown) => {
+    const start = process.hrtime.bigint();
+    run();
+    return Number(process.hrtime.bigint() - start) / 1e6;
+  };
+  for (let round = 0; round < rounds; round += 1) {
+    timesA.push(time(a[1]));
+    timesB.push(time(b[1]));
+  }
+  const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN;
+  const ratios = timesA.map((t, i) => t / (timesB[i] ?? NaN));
+  process.stdout.write(
+    `${label}\n  ${a[0]}: ${median(timesA).toFixed(2)} ms  ${b[0]}: ${median(timesB).toFixed(2)} ms  ` +
+      `ratio ${median(ratios).toFixed(2)}× (median of ${rounds} paired rounds)\n`,
+  );
+}
