@@ -35,7 +35,11 @@ const compiled = new WeakMap<FieldTable, CompiledField[]>();
 function compile(fields: FieldTable): CompiledField[] {
   let list = compiled.get(fields);
   if (!list) {
-    list = Object.entries(fields).map(([key, kind]) => ({ key, kind, element: /^List<(.+)>$/.exec(kind)?.[1] ?? null }));
+    list = Object.entries(fields).map(([key, kind]) => ({
+      key,
+      kind,
+      element: /^List<(.+)>$/.exec(kind)?.[1] ?? null,
+    }));
     compiled.set(fields, list);
   }
   return list;
