@@ -26,12 +26,23 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   app.addHook('onClose', () => db.close());
   registerServiceRoute(app, db, config);
   registerVersionRoute(app, config);
-  // News pictures and article pages under the manager base.
-  await app.register(fastifyStatic, {
-    root: resolve(__dirname, 'public', 'oxamanager'),
-    prefix: '/oxamanager/',
-    decorateReply: false,
-  });
+  // The keys hosted pages share with the app, for the registration page's own requests.
+  app.get('/oxaapp_h5/js/config.js', (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(
+        `window.TARROW_GATEWAY = ${JSON.stringify({ interfaceKey: config.interfaceKey, cipherKey: config.cipherKey })};\n`,
+      ),
+  );
+  // News pictures and articles, the service pages, and the stand-in of the outside agreement host.
+  for (const folder of ['oxamanager', 'oxaapp_h5', 'agreements']) {
+    await app.register(fastifyStatic, {
+      root: resolve(__dirname, 'public', folder),
+      prefix: `/${folder}/`,
+      decorateReply: false,
+    });
+  }
   await serveWebApp(app, options.distDir ?? resolve(__dirname, '..', 'dist'));
   return app;
 }

@@ -4,3 +4,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// The native web view cannot load under Jest; the page hosts' surface adapter is replaced instead.
+jest.mock('../src/platform/webSurface/WebSurface', () => ({ WebSurface: () => null }));

@@ -31,16 +31,19 @@ export async function testGateway(config: Partial<GatewayConfig> = {}) {
     const text = await response.text();
     return { status: response.status, type: response.headers.get('content-type') ?? '', body: JSON.parse(text) };
   };
-  /** Registers through the contract, reading the code from the server log. */
+  /** The last code the gateway issued to a number, from its log. */
+  const lastCode = (mobile: string) =>
+    /：(\d{6})$/.exec(logged.filter((line) => line.includes(mobile)).at(-1) ?? '')?.[1] ?? '';
+  /** Registers through the contract. */
   const register = async (mobile: string, password: string) => {
     await call({ funcid: 'GS0000011', mobile: enc(mobile) });
-    const code = /：(\d{6})$/.exec(logged.filter((l) => l.includes(mobile)).at(-1) ?? '')?.[1] ?? '';
-    return call({ funcid: 'GS0000012', mobile: enc(mobile), pwd: enc(password), code });
+    return call({ funcid: 'GS0000012', mobile: enc(mobile), pwd: enc(password), code: lastCode(mobile) });
   };
   return {
     url,
     call,
     register,
+    lastCode,
     close: async () => {
       await app.close();
       rmSync(dir, { recursive: true, force: true });

@@ -18,6 +18,19 @@ function defaultGatewayBaseUrl(): string {
   return 'http://127.0.0.1:8080/';
 }
 
+/**
+ * The agreement pages live on an outside host. A web build without explicit addresses uses the
+ * local gateway's stand-in, on the other loopback name so that it is another origin.
+ */
+function defaultAgreementUrl(page: string, fallback: string): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    const { protocol, hostname, port } = window.location;
+    const other = hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    return `${protocol}//${other}${port ? `:${port}` : ''}/agreements/${page}`;
+  }
+  return fallback;
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -49,11 +62,11 @@ export const Settings = {
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
   serviceAgreementUrl: pick(
     process.env.EXPO_PUBLIC_SERVICE_AGREEMENT_URL,
-    'https://www.tarrow.gov.example/scjg/agreement/service.html',
+    defaultAgreementUrl('service.html', 'https://www.tarrow.gov.example/scjg/agreement/service.html'),
   ),
   privacyPolicyUrl: pick(
     process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-    'https://www.tarrow.gov.example/scjg/agreement/privacy.html',
+    defaultAgreementUrl('privacy.html', 'https://www.tarrow.gov.example/scjg/agreement/privacy.html'),
   ),
   customerServicePhone: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '12315'),
   changePasswordCustomerId: pick(process.env.EXPO_PUBLIC_CHANGE_PASSWORD_CUSID, 'tarrow-app'),

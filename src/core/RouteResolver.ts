@@ -4,13 +4,18 @@ import type { RouteEntry, RouteTable } from './RouteTypes';
 /** A redirect chain longer than this is a loop in the guards. */
 const MAX_REDIRECTS = 8;
 
-/** Every entry of the table under its full name: children are their parent's name plus their own. */
-export function flattenRoutes(routes: readonly RouteEntry[], prefix = ''): Map<string, RouteEntry> {
+/**
+ * Every entry of the table under its full name: children are their parent's name plus their own.
+ * A child without a binding of its own takes its parent's, which keeps the registrations the
+ * parent made when it is below on the stack, and makes them when the child is opened alone.
+ */
+export function flattenRoutes(routes: readonly RouteEntry[], prefix = '', inherited?: RouteEntry['binding']) {
   const flat = new Map<string, RouteEntry>();
   for (const entry of routes) {
     const fullName = prefix + entry.name;
-    flat.set(fullName, entry);
-    for (const [childName, child] of flattenRoutes(entry.children ?? [], fullName)) {
+    const binding = entry.binding ?? inherited;
+    flat.set(fullName, binding === entry.binding ? entry : { ...entry, binding });
+    for (const [childName, child] of flattenRoutes(entry.children ?? [], fullName, binding)) {
       flat.set(childName, child);
     }
   }

@@ -20,3 +20,17 @@ export const noReply = (statusText: string): GatewayReply => ({
 
 export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The object a service reply carries. Success replies are JSON text typed as plain text, so the
+ * text is decoded here; a JSON-typed object body is taken as it is. Null when there is none.
+ */
+export function replyObject(reply: GatewayReply): Record<string, unknown> | null {
+  if (isJsonObject(reply.body)) return reply.body;
+  try {
+    const value: unknown = JSON.parse(reply.text);
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}

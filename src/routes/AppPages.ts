@@ -1,6 +1,15 @@
 import { UnknownView } from '../components/StatusPages';
 import { navigationRef } from '../core/NavigationService';
 import type { RouteEntry, RouteTable } from '../core/RouteTypes';
+import { AuthMiddleware } from '../middlewares/AuthMiddleware';
+import { LoginBinding } from '../modules/login/LoginBinding';
+import { LoginView } from '../modules/login/LoginView';
+import { NosecrecyView } from '../modules/privacy_policy/NosecrecyView';
+import { PrivacyPolicyBinding } from '../modules/privacy_policy/PrivacyPolicyBinding';
+import { ReminderView } from '../modules/privacy_policy/ReminderView';
+import { RegisterBinding } from '../modules/register/RegisterBinding';
+import { RegisterView } from '../modules/register/RegisterView';
+import { appStore } from '../store/appStore';
 import { once } from '../utils/once';
 
 /** Route names the app asks for. */
@@ -22,7 +31,16 @@ const initial = once(() =>
 
 export const AppPages = {
   /** Every named page, in table order; each feature adds its entry as its page exists. */
-  routes: [] as RouteEntry[],
+  routes: [
+    { name: Routes.login, page: LoginView, binding: LoginBinding, middlewares: [new AuthMiddleware(appStore)] },
+    {
+      name: Routes.reminder,
+      page: ReminderView,
+      binding: PrivacyPolicyBinding,
+      children: [{ name: '/nosecrecy', page: NosecrecyView }],
+    },
+    { name: Routes.register, page: RegisterView, binding: RegisterBinding },
+  ] as RouteEntry[],
   /** The first route asked for; fixed at its first use. */
   get INITIAL(): string {
     return initial();

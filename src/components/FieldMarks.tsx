@@ -1,0 +1,29 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable } from 'react-native';
+
+import { Iconfont } from '../theme/Iconfont';
+import { S } from '../utils/ScreenScale';
+
+/** The clear mark at the end of a field, shown only while it has text. */
+export function ClearMark({ visible, onPress }: { visible: boolean; onPress: () => void }) {
+  if (!visible) return null;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="清除手机号" onPress={onPress} hitSlop={10}>
+      <MaterialIcons name="close" size={S(32)} color="rgba(0, 0, 0, 0.26)" />
+    </Pressable>
+  );
+}
+
+/** The eye that shows or hides a password. */
+export function EyeMark({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}
+      onPress={onPress}
+      hitSlop={10}
+    >
+      <Iconfont name={hidden ? 'eyeClosed' : 'eyeOpen'} size={S(32)} color="#666666" />
+    </Pressable>
+  );
+}

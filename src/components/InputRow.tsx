@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Iconfont, type IconfontGlyph } from '../theme/Iconfont';
+import { argb } from '../theme/colors';
+import { H, S, W } from '../utils/ScreenScale';
+
+interface InputRowProps {
+  glyph: IconfontGlyph;
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** A control at the row's end: a clear mark, an eye, a button. */
+  trailing?: ReactNode;
+}
+
+/** A text field on a light grey rounded box, with the app's glyph before it. */
+export function InputRow({
+  glyph,
+  label,
+  hint,
+  value,
+  onChange,
+  secure,
+  keyboardType,
+  maxLength,
+  trailing,
+}: InputRowProps) {
+  return (
+    <View style={[styles.row, { height: H(90), paddingHorizontal: W(24), marginBottom: H(30) }]}>
+      <Iconfont name={glyph} size={S(36)} color="#666666" />
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={hint}
+        placeholderTextColor="#9e9e9e"
+        value={value}
+        onChangeText={onChange}
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[styles.input, { fontSize: S(28), marginLeft: W(16) }]}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff4f4f4), borderRadius: 20 },
+  input: { flex: 1, height: '100%', color: '#222222' },
+});

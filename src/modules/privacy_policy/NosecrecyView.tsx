@@ -1,0 +1,36 @@
+import { Text } from 'react-native';
+
+import { useController } from '../../core/useController';
+import { argb } from '../../theme/colors';
+import { StyleConstantUtil } from '../../utils/StyleConstantUtil';
+import { AgreementLink, ConsentCard } from './ConsentCard';
+import { PrivacyPolicyController } from './PrivacyPolicyController';
+
+/** Shown after "不同意": back to the prompt, or leave. */
+export function NosecrecyView() {
+  const controller = useController(PrivacyPolicyController);
+  return (
+    <ConsentCard
+      background={argb(0xff131313)}
+      confirmLabel="去同意"
+      onConfirm={() => controller.backToPrompt()}
+      dismissLabel="退出应用"
+      onDismiss={() => controller.exitApp()}
+    >
+      <Text
+        style={{
+          color: StyleConstantUtil.greyText,
+          fontSize: StyleConstantUtil.routineText,
+          paddingHorizontal: 10,
+          paddingTop: 20,
+        }}
+      >
+        {'非常抱歉，需要同意'}
+        <AgreementLink label="《服务协议》" onPress={() => controller.openServiceAgreement()} />
+        {'和'}
+        <AgreementLink label="《隐私政策》" onPress={() => controller.openPrivacyPolicy()} />
+        {'才能够继续使用我们的服务。'}
+      </Text>
+    </ConsentCard>
+  );
+}

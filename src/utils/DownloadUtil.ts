@@ -1,0 +1,66 @@
+import { createDownloadFolder } from '../platform/downloadFolder';
+import type { DownloadFolder } from '../platform/downloadFolder.types';
+import { showToast } from './BombLayerUtil';
+import { debugLog } from './LogUtil';
+import { once } from './once';
+
+/** A page's download request, as decoded from its JSON text. */
+export type DownloadRequest = Record<string, unknown>;
+
+const defaultFolder = once(createDownloadFolder);
+
+const member = (value: unknown): string => (value === undefined || value === null ? 'null' : String(value));
+
+/** The name a download is kept under: the title plus the extension of the server's file name. */
+export function downloadFileName(request: DownloadRequest): string {
+  const serverName = member(request.downfilename);
+  const dot = serverName.lastIndexOf('.');
+  return `${member(request.downfiletitle)}.${dot >= 0 ? serverName.slice(dot + 1) : serverName}`;
+}
+
+/** How a file is listed: its name cut before the first dot. */
+export const listedName = (fileName: string): string => {
+  const base = fileName.split('/').pop() ?? fileName;
+  const dot = base.indexOf('.');
+  return dot >= 0 ? base.slice(0, dot) : base;
+};
+
+/**
+ * Downloads a page's file into the download folder. Gives the saved name, or null after showing
+ * why it failed. Every status but 404 counts as a file, as the gateway's error pages are kept too.
+ */
+export async function downloadFileByUrl(
+  request: DownloadRequest,
+  folder: DownloadFolder = defaultFolder(),
+): Promise<string | null> {
+  const fileUrl = request.fileUrl as string;
+  const name = downloadFileName(request);
+  try {
+    if (/[/\\]/.test(name)) throw new Error(`文件名含有路径分隔符：${name}`);
+    // Only web addresses: any other scheme could copy the app's own files.
+    if (!/^https?:\/\//i.test(fileUrl)) throw new Error(`不支持的下载地址：${fileUrl}`);
+    debugLog(`开始从internet下载文件！文件来源：${fileUrl}`);
+    const { status } = await folder.fetchInto(fileUrl, name);
+    if (status === 404) {
+      showToast('404-pdf文件不存在!');
+      return null;
+    }
+    debugLog(`下载文件至：${folder.path()}/${name}`);
+    return name;
+  } catch (error) {
+    debugLog(String(error));
+    showToast('分析资产文件时出错!');
+    return null;
+  }
+}
+
+/** The listed names of the downloaded files; empty when there are none. */
+export async function getDownloadFile(folder: DownloadFolder = defaultFolder()): Promise<string[]> {
+  debugLog(`文件保存路径：${folder.path()}`);
+  try {
+    return (await folder.fileNames()).map(listedName);
+  } catch (error) {
+    debugLog(String(error));
+    return [];
+  }
+}

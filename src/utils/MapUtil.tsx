@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService } from '../core/NavigationService';
+import { installedMapApps, openMapApp } from '../platform/mapApps';
+import type { MapApp } from '../platform/mapApps.types';
+import { showToast } from './BombLayerUtil';
+
+const LOCAL_NAMES: Partial<Record<MapApp['type'], string>> = {
+  amap: '高德地图',
+  baidu: '百度地图',
+  tencent: '腾讯地图',
+  google: '谷歌地图',
+  apple: '苹果地图',
+};
+
+/** The name shown for an installed map app. */
+export function getLocalName(app: MapApp): string {
+  return LOCAL_NAMES[app.type] ?? app.name;
+}
+
+export function onMapTap(app: MapApp, title: string, lat: number, lng: number): Promise<void> {
+  return openMapApp(app, title, lat, lng);
+}
+
+export class MapUtil {
+  /** One map app opens at once; several are offered in a sheet that stays until dismissed. */
+  static async show(lat: number, lng: number, title: string): Promise<void> {
+    const apps = (await installedMapApps()).map((app) => ({ ...app, name: getLocalName(app) }));
+    if (apps.length === 0) {
+      showToast('未找到地图相关APP');
+    } else if (apps.length === 1) {
+      await onMapTap(apps[0] as MapApp, title, lat, lng);
+    } else {
+      NavigationService.openDialog(() => <MapChoiceSheet apps={apps} title={title} lat={lat} lng={lng} />);
+    }
+  }
+}
+
+function MapChoiceSheet({ apps, title, lat, lng }: { apps: MapApp[]; title: string; lat: number; lng: number }) {
+  return (
+    <View style={styles.layer}>
+      <Pressable style={styles.outside} accessibilityLabel="关闭" onPress={() => NavigationService.back()} />
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.list}>
+          {apps.map((app) => (
+            <Pressable
+              key={app.type}
+              accessibilityRole="button"
+              accessibilityLabel={app.name}
+              style={styles.entry}
+              onPress={() => void onMapTap(app, title, lat, lng)}
+            >
+              <MaterialIcons name={app.icon.name} size={50} color={app.icon.color} />
+              <Text style={styles.name}>{app.name}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  outside: { flex: 1 },
+  panel: {
+    marginTop: 20,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '60%',
+  },
+  list: { paddingVertical: 20 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
+  name: { marginLeft: 16, fontSize: 16, color: '#333333' },
+});

@@ -1,0 +1,55 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Settings } from '../config/settings';
+import { NavigationService } from '../core/NavigationService';
+import type { NewsEntity } from '../json/NewsEntity';
+import { H, S, W } from './ScreenScale';
+import { WebviewInAppUtil } from './webview/WebviewInAppUtil';
+import { WebviewUtil } from './webview/WebviewUtil';
+
+export class WidgetUtil {
+  /** Opens a page in the bridge host; an empty title shows no title bar. */
+  openWebView(url: string, title: string): void {
+    void NavigationService.to(WebviewUtil, { url, title });
+  }
+
+  /** One news item: picture, title and date; a tap opens its article in the plain host. */
+  buildNewsBody(entity: NewsEntity): ReactElement {
+    return <NewsItem entity={entity} />;
+  }
+}
+
+function NewsItem({ entity }: { entity: NewsEntity }) {
+  const title = entity.TITLE ?? '';
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={() => void NavigationService.to(WebviewInAppUtil, { url: Settings.managerBaseUrl + (entity.URL ?? '') })}
+      style={[styles.item, { paddingHorizontal: W(20), paddingVertical: H(20) }]}
+    >
+      <Image
+        source={{ uri: `${Settings.managerBaseUrl}uploadFiles/uploadImgs/${entity.PATH ?? ''}` }}
+        style={{ width: W(200), height: H(120) }}
+        resizeMode="cover"
+      />
+      <View style={[styles.text, { marginLeft: W(10), height: H(120) }]}>
+        <Text style={{ fontSize: S(26), color: '#222222' }} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={{ fontSize: S(24), color: '#9e9e9e', marginTop: H(30) }}>{entity.PUBLISH_DATE ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e0e0e0',
+  },
+  text: { flex: 1, justifyContent: 'space-between', alignItems: 'flex-start' },
+});

@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import { OnLoadingPageView } from '../../components/StatusPages';
+
+/** "加载中..." over a web view until its page has loaded. */
+export function LoadingCover() {
+  return (
+    <View style={styles.cover}>
+      <OnLoadingPageView text="加载中..." background="#ffffff" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

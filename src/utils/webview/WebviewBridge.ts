@@ -1,0 +1,177 @@
+import type { LocalStore } from '../../store/LocalStore';
+import { AesEncryptionUtils } from '../AesEncryptionUtils';
+import type { DownloadRequest } from '../DownloadUtil';
+import { debugLog } from '../LogUtil';
+import { guarded, quoted } from './scriptText';
+
+/** The bridge channels, in the order they are offered. */
+export const CHANNELS = [
+  'MessageDeal',
+  'FlutterShowToast',
+  'DownloadToFlutter',
+  'GetFlutterDownLoad',
+  'OpenFlutterMap',
+  'MessageToLogin',
+  'FlutterCall',
+  'FlutterOpenAPP',
+] as const;
+
+export type Channel = (typeof CHANNELS)[number];
+
+/** What the bridge does in the app; the page host supplies the real ones, tests fakes. */
+export interface BridgeActions {
+  runScript(script: string): void;
+  closePage(): void;
+  openPage(url: string): void;
+  toast(text: string): void;
+  download(request: DownloadRequest): Promise<string | null>;
+  listDownloads(): Promise<string[]>;
+  showMap(lat: number, lng: number, title: string): void;
+  /** Opens sign-in; this page closes when it does. */
+  signIn(): void;
+  /** Hands a URL to the system; false when nothing took it. */
+  openUrl(url: string): Promise<boolean>;
+  showSnackBar(text: string): void;
+  appVersion(): string;
+}
+
+export interface BridgeSettings {
+  gatewayBaseUrl: string;
+  servicePageBase: string;
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+function jsonObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The script bridge of one page host: serves the page's channel messages and answers every
+ * finished load. Only documents of the gateway's origin are served or written to.
+ */
+export class WebviewBridge {
+  readonly origin: string;
+
+  constructor(
+    private readonly hostAddress: string,
+    private readonly settings: BridgeSettings,
+    private readonly store: LocalStore,
+    private readonly actions: BridgeActions,
+  ) {
+    this.origin = new URL(settings.gatewayBaseUrl).origin;
+  }
+
+  handle(channel: string, text: string, senderOrigin: string): void {
+    if (senderOrigin !== this.origin) {
+      debugLog(`丢弃来自其他来源的桥接消息：${senderOrigin} ${channel}`);
+      return;
+    }
+    const { actions } = this;
+    switch (channel as Channel) {
+      case 'MessageDeal':
+        actions.closePage();
+        if (!text.includes('back')) actions.openPage(this.settings.servicePageBase + text);
+        return;
+      case 'FlutterShowToast':
+        actions.toast(text);
+        return;
+      case 'DownloadToFlutter':
+        void this.download(text);
+        return;
+      case 'GetFlutterDownLoad':
+        void actions.listDownloads().then((names) => {
+          this.post(`{type:'flutterFileRecord', data:${quoted(JSON.stringify(names))}}`);
+        });
+        return;
+      case 'OpenFlutterMap': {
+        const place = jsonObject(text);
+        const { title, lat, lng } = place ?? {};
+        if (typeof title !== 'string' || typeof lat !== 'string' || typeof lng !== 'string') return;
+        if (!DECIMAL.test(lat.trim()) || !DECIMAL.test(lng.trim())) return;
+        actions.showMap(Number(lat), Number(lng), title);
+        return;
+      }
+      case 'MessageToLogin':
+        actions.signIn();
+        return;
+      case 'FlutterCall':
+        void actions.openUrl(text);
+        return;
+      case 'FlutterOpenAPP':
+        void this.openUrl(text);
+        return;
+      default:
+        debugLog(`未知的桥接通道：${channel}`);
+    }
+  }
+
+  /** The answer to a finished load of `finishedUrl`, or null when nothing is posted. */
+  pageFinishedScript(finishedUrl: string): string | null {
+    if (this.hostAddress === `${this.settings.servicePageBase}me/about_us.html`) {
+      const version = this.actions.appVersion();
+      debugLog(`toWeb-APP版本：${version}`);
+      return guarded(this.origin, `window.postMessage(${quoted(version)});`);
+    }
+    if (!finishedUrl.startsWith(this.settings.gatewayBaseUrl)) return null;
+    const data = this.handOver();
+    if (data === null) return null;
+    return guarded(this.origin, `window.postMessage({type:'flutterLogin', data:${quoted(JSON.stringify(data))}});`);
+  }
+
+  onPageFinished(finishedUrl: string): void {
+    const script = this.pageFinishedScript(finishedUrl);
+    if (script) this.actions.runScript(script);
+  }
+
+  /** The sign-in hand-over: "0", or the stored record with the encrypted credentials and "1". */
+  private handOver(): Record<string, unknown> | null {
+    const user = this.store.read('kUser');
+    if (user === undefined) return { flutterLogin: '0' };
+    const userName = this.store.readText('userName');
+    const passWord = this.store.readText('passWord');
+    if (userName === undefined || passWord === undefined) return null;
+    return {
+      ...(typeof user === 'object' && user !== null ? user : {}),
+      userName: AesEncryptionUtils.getAesCiphertext(userName),
+      passWord: AesEncryptionUtils.getAesCiphertext(passWord),
+      flutterLogin: '1',
+    };
+  }
+
+  private async download(text: string): Promise<void> {
+    const request = jsonObject(text);
+    if (!request || typeof request.fileUrl !== 'string') return;
+    const saved = await this.actions.download(request);
+    if (saved !== null) {
+      this.actions.toast('文件下载成功，可在下载记录页面查看');
+      this.post("'200'");
+    } else {
+      this.post("'500'");
+    }
+  }
+
+  private async openUrl(url: string): Promise<void> {
+    try {
+      new URL(url);
+    } catch {
+      debugLog(`无法解析的链接：${url}`);
+      return;
+    }
+    if (!(await this.actions.openUrl(url))) {
+      this.actions.showSnackBar(`未能通过该url唤起app:${url}`);
+      debugLog(`could not launch ${url}`);
+    }
+  }
+
+  private post(message: string): void {
+    this.actions.runScript(guarded(this.origin, `window.postMessage(${message});`));
+  }
+}

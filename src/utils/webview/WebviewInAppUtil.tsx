@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TitleBar } from '../../components/TitleBar';
+import { useBackInterceptor } from '../../core/useBackInterceptor';
+import { useLocalController } from '../../core/useLocalController';
+import { WebSurface } from '../../platform/webSurface/WebSurface';
+import { LoadingCover } from './LoadingCover';
+import { WebviewInAppController } from './WebviewInAppController';
+
+/** The plain host of news articles: no bridge, nothing sent to the page. */
+export function WebviewInAppUtil({ url }: { url: string }) {
+  const controller = useLocalController(() => new WebviewInAppController());
+  useBackInterceptor(controller.systemBack);
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Tarrow市场监管" onBack={() => controller.close()} />
+      <View style={styles.body}>
+        <WebSurface
+          url={url}
+          onProgress={controller.onProgress}
+          onPageFinished={() => undefined}
+          onDownloadRequest={controller.onDownloadRequest}
+          onController={controller.attach}
+        />
+        {controller.loaded ? null : <LoadingCover />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+});

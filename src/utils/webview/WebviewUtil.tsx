@@ -1,0 +1,58 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { StatusStrip, TitleBar } from '../../components/TitleBar';
+import { useBackInterceptor } from '../../core/useBackInterceptor';
+import { useLocalController } from '../../core/useLocalController';
+import { WebSurface } from '../../platform/webSurface/WebSurface';
+import { LoadingCover } from './LoadingCover';
+import { WebviewUtilController } from './WebviewUtilController';
+
+export interface WebviewUtilProps {
+  url: string;
+  /** Empty: no title bar. */
+  title: string;
+}
+
+/** The web page host of the gateway's service pages, with the script bridge. */
+export function WebviewUtil({ url, title }: WebviewUtilProps) {
+  const controller = useLocalController(() => new WebviewUtilController(url));
+  useBackInterceptor(controller.systemBack);
+  return (
+    <View style={styles.page}>
+      {title ? <TitleBar title={title} onBack={() => controller.close()} /> : <StatusStrip />}
+      <View style={styles.body}>
+        <WebSurface
+          url={url}
+          bridge={controller.surfaceBridge}
+          onProgress={controller.onProgress}
+          onPageFinished={controller.onPageFinished}
+          onController={controller.attach}
+        />
+        {controller.downloads > 0 ? (
+          <View style={styles.downloading} accessibilityRole="progressbar" accessibilityLabel="正在下载">
+            <ActivityIndicator size="small" color="#ffffff" />
+            <Text style={styles.downloadingText}>正在下载…</Text>
+          </View>
+        ) : null}
+        {controller.loaded ? null : <LoadingCover />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  downloading: {
+    position: 'absolute',
+    bottom: 24,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(43, 43, 43, 0.85)',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  downloadingText: { color: '#ffffff', marginLeft: 8 },
+});

@@ -1,0 +1,174 @@
+import { AesEncryptionUtils } from '../src/utils/AesEncryptionUtils';
+import { CHANNELS, WebviewBridge, type BridgeActions } from '../src/utils/webview/WebviewBridge';
+import { openStore } from './memoryEngine';
+
+const settings = {
+  gatewayBaseUrl: 'http://127.0.0.1:8080/',
+  servicePageBase: 'http://127.0.0.1:8080/oxaapp_h5/views/',
+};
+const ORIGIN = 'http://127.0.0.1:8080';
+const page = (path: string) => `${settings.servicePageBase}${path}`;
+
+function fakeActions(overrides: Partial<BridgeActions> = {}) {
+  const calls: string[] = [];
+  const scripts: string[] = [];
+  const actions: BridgeActions = {
+    runScript: (script) => void scripts.push(script),
+    closePage: () => void calls.push('close'),
+    openPage: (url) => void calls.push(`open ${url}`),
+    toast: (text) => void calls.push(`toast ${text}`),
+    download: async () => 'saved.pdf',
+    listDownloads: async () => ['报告', "it's"],
+    showMap: (lat, lng, title) => void calls.push(`map ${lat} ${lng} ${title}`),
+    signIn: () => void calls.push('signIn'),
+    openUrl: async (url) => (calls.push(`url ${url}`), !url.startsWith('nope')),
+    showSnackBar: (text) => void calls.push(`snack ${text}`),
+    appVersion: () => '1.0.0',
+    ...overrides,
+  };
+  return { actions, calls, scripts };
+}
+
+/** Runs a script as the page would, capturing what it posts. */
+function postedBy(script: string, origin = ORIGIN): unknown[] {
+  const posted: unknown[] = [];
+  const window = { location: { origin }, postMessage: (message: unknown) => posted.push(message) };
+  new Function('window', script)(window);
+  return posted;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function bridgeWith(disk: Record<string, string> = {}, host = page('public/license.html'), overrides = {}) {
+  const { store } = await openStore(disk);
+  const fake = fakeActions(overrides);
+  return { bridge: new WebviewBridge(host, settings, store, fake.actions), ...fake };
+}
+
+describe('script bridge', () => {
+  it('offers the eight channels in order', () => {
+    expect(CHANNELS).toEqual([
+      'MessageDeal',
+      'FlutterShowToast',
+      'DownloadToFlutter',
+      'GetFlutterDownLoad',
+      'OpenFlutterMap',
+      'MessageToLogin',
+      'FlutterCall',
+      'FlutterOpenAPP',
+    ]);
+  });
+
+  it.each([
+    ['MessageDeal', 'back', ['close']],
+    ['MessageDeal', 'me/feedback.html', ['close']],
+    ['MessageDeal', 'book/followup.html', ['close', `open ${page('book/followup.html')}`]],
+    ['FlutterShowToast', '已提交', ['toast 已提交']],
+    ['OpenFlutterMap', '{"title":"市民中心","lat":"23.1291","lng":"113.2644"}', ['map 23.1291 113.2644 市民中心']],
+    ['OpenFlutterMap', '{"title":"市民中心","lat":23.1291,"lng":"113.2644"}', []],
+    ['OpenFlutterMap', '{"title":"市民中心","lat":"north","lng":"113.2644"}', []],
+    ['OpenFlutterMap', '{"lat":"23.1","lng":"113.2"}', []],
+    ['OpenFlutterMap', 'not json', []],
+    ['MessageToLogin', '', ['signIn']],
+    ['FlutterCall', 'tel:12315', ['url tel:12315']],
+    ['NoSuchChannel', 'x', []],
+  ])('%s with %j does %j', async (channel, text, expected) => {
+    const { bridge, calls } = await bridgeWith();
+    bridge.handle(channel, text, ORIGIN);
+    await settle();
+    expect(calls).toEqual(expected);
+  });
+
+  it('drops messages from another origin', async () => {
+    const { bridge, calls, scripts } = await bridgeWith();
+    bridge.handle('FlutterShowToast', 'hi', 'http://localhost:8080');
+    bridge.handle('GetFlutterDownLoad', '', 'https://evil.example');
+    await settle();
+    expect(calls).toEqual([]);
+    expect(scripts).toEqual([]);
+  });
+
+  it('answers a download with the toast and 200, a failure with 500, and drops a request without fileUrl', async () => {
+    const ok = await bridgeWith();
+    ok.bridge.handle(
+      'DownloadToFlutter',
+      '{"fileUrl":"http://127.0.0.1:8080/a.pdf","downfilename":"a.pdf","downfiletitle":"报告"}',
+      ORIGIN,
+    );
+    await settle();
+    expect(ok.calls).toEqual(['toast 文件下载成功，可在下载记录页面查看']);
+    expect(ok.scripts.flatMap((s) => postedBy(s))).toEqual(['200']);
+
+    const failing = await bridgeWith({}, page('public/license.html'), { download: async () => null });
+    failing.bridge.handle('DownloadToFlutter', '{"fileUrl":"http://127.0.0.1:8080/a.pdf"}', ORIGIN);
+    await settle();
+    expect(failing.scripts.flatMap((s) => postedBy(s))).toEqual(['500']);
+
+    for (const text of ['{"downfilename":"a.pdf"}', '{"fileUrl":42}', '[1]', 'oops']) {
+      failing.bridge.handle('DownloadToFlutter', text, ORIGIN);
+    }
+    await settle();
+    expect(failing.scripts).toHaveLength(1);
+  });
+
+  it('lists downloads as JSON text the page reads back exactly', async () => {
+    const { bridge, scripts } = await bridgeWith();
+    bridge.handle('GetFlutterDownLoad', '', ORIGIN);
+    await settle();
+    const [message] = postedBy(scripts[0] ?? '') as { type: string; data: string }[];
+    expect(message?.type).toBe('flutterFileRecord');
+    expect(JSON.parse(message?.data ?? '')).toEqual(['报告', "it's"]);
+  });
+
+  it('opens another app, or tells that none answered', async () => {
+    const { bridge, calls } = await bridgeWith();
+    bridge.handle('FlutterOpenAPP', 'weixin://dl/business', ORIGIN);
+    bridge.handle('FlutterOpenAPP', 'nope://app', ORIGIN);
+    bridge.handle('FlutterOpenAPP', 'not a url', ORIGIN);
+    await settle();
+    expect(calls).toEqual(['url weixin://dl/business', 'url nope://app', 'snack 未能通过该url唤起app:nope://app']);
+  });
+});
+
+describe('page-finished answer', () => {
+  const record = { CUSID: 'C1', MOBILE: '13800000000', RELNAME: "O'Neil \\ 张\n三", code: '100' };
+
+  it('hands over "0" when nobody is signed in, on every gateway page', async () => {
+    const { bridge } = await bridgeWith();
+    const [message] = postedBy(bridge.pageFinishedScript(page('public/license.html')) ?? '') as {
+      type: string;
+      data: string;
+    }[];
+    expect(message).toEqual({ type: 'flutterLogin', data: '{"flutterLogin":"0"}' });
+  });
+
+  it('hands over the stored record with encrypted credentials, read back exactly despite quotes and line breaks', async () => {
+    const { bridge } = await bridgeWith({
+      kUser: JSON.stringify(record),
+      userName: '"13800000000"',
+      passWord: '"secret-1"',
+    });
+    const [message] = postedBy(bridge.pageFinishedScript(page('book/followup.html')) ?? '') as { data: string }[];
+    const data = JSON.parse(message?.data ?? '') as Record<string, string>;
+    expect(Object.keys(data)).toEqual(['CUSID', 'MOBILE', 'RELNAME', 'code', 'userName', 'passWord', 'flutterLogin']);
+    expect(data.RELNAME).toBe(record.RELNAME);
+    expect(AesEncryptionUtils.getAesDecrypt(data.userName ?? '')).toBe('13800000000');
+    expect(AesEncryptionUtils.getAesDecrypt(data.passWord ?? '')).toBe('secret-1');
+    expect(data.flutterLogin).toBe('1');
+  });
+
+  it('posts nothing for a user without stored credentials, for other hosts, or into a page that left the origin', async () => {
+    const noCredentials = await bridgeWith({ kUser: JSON.stringify(record) });
+    expect(noCredentials.bridge.pageFinishedScript(page('public/license.html'))).toBeNull();
+    const anyone = await bridgeWith();
+    expect(anyone.bridge.pageFinishedScript('http://localhost:8080/agreements/privacy.html')).toBeNull();
+    const script = anyone.bridge.pageFinishedScript(page('public/license.html')) ?? '';
+    expect(postedBy(script, 'https://elsewhere.example')).toEqual([]);
+  });
+
+  it('posts the app version on the about-us host, also after it navigated on, and never the hand-over', async () => {
+    const { bridge } = await bridgeWith({}, page('me/about_us.html'));
+    expect(postedBy(bridge.pageFinishedScript(page('me/about_us.html')) ?? '')).toEqual(['1.0.0']);
+    expect(postedBy(bridge.pageFinishedScript(page('me/other.html')) ?? '')).toEqual(['1.0.0']);
+  });
+});

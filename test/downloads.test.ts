@@ -1,0 +1,88 @@
+import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
+import type { DownloadFolder } from '../src/platform/downloadFolder.types';
+import { downloadFileByUrl, downloadFileName, getDownloadFile } from '../src/utils/DownloadUtil';
+
+/** A download folder in memory; `answers` says what each URL's server replies. */
+function memoryFolder(answers: Record<string, { status: number; body: string } | Error>) {
+  const files = new Map<string, string>();
+  const fetched: string[] = [];
+  const folder: DownloadFolder & { files: Map<string, string>; fetched: string[] } = {
+    files,
+    fetched,
+    path: () => '/docs/download',
+    async fetchInto(url, name) {
+      fetched.push(url);
+      const answer = answers[url];
+      if (!answer || answer instanceof Error) throw answer ?? new Error('network down');
+      if (answer.status !== 404) files.set(name, answer.body);
+      return { status: answer.status };
+    },
+    async fileNames() {
+      return [...files.keys()];
+    },
+  };
+  return folder;
+}
+
+const toasts = () => {
+  const shown: string[] = [];
+  jest.spyOn(FeedbackCenter, 'showToast').mockImplementation((message) => {
+    shown.push(message);
+    return { id: 0, message };
+  });
+  return shown;
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('download names', () => {
+  it.each([
+    [{ downfilename: 'a.b.pdf', downfiletitle: '报告' }, '报告.pdf'],
+    [{ downfilename: 'readme', downfiletitle: '说明' }, '说明.readme'],
+    [{ downfilename: 'x.pdf' }, 'null.pdf'],
+    [{ downfiletitle: '年报' }, '年报.null'],
+  ])('%j is kept as %s', (request, name) => {
+    expect(downloadFileName(request)).toBe(name);
+  });
+});
+
+describe('downloads', () => {
+  const url = 'http://127.0.0.1:8080/doc.pdf';
+
+  it('saves every status but 404, replacing a file of the same name', async () => {
+    const folder = memoryFolder({ [url]: { status: 500, body: 'error page' } });
+    expect(await downloadFileByUrl({ fileUrl: url, downfilename: 'doc.pdf', downfiletitle: '报告' }, folder)).toBe(
+      '报告.pdf',
+    );
+    expect(folder.files.get('报告.pdf')).toBe('error page');
+  });
+
+  it.each([
+    ['a 404', { [url]: { status: 404, body: '' } }, url, '404-pdf文件不存在!'],
+    ['a network failure', { [url]: new Error('reset') }, url, '分析资产文件时出错!'],
+    ['a file: address', {}, 'file:///data/data/app/files/secret', '分析资产文件时出错!'],
+  ])('keeps the earlier file on %s and says why', async (_name, answers, fileUrl, toast) => {
+    const shown = toasts();
+    const folder = memoryFolder(answers);
+    folder.files.set('报告.pdf', 'earlier');
+    expect(await downloadFileByUrl({ fileUrl, downfilename: 'doc.pdf', downfiletitle: '报告' }, folder)).toBeNull();
+    expect(folder.files.get('报告.pdf')).toBe('earlier');
+    expect(shown).toEqual([toast]);
+  });
+
+  it.each(['../../secret', 'a\\b'])('refuses a name with a path separator (%s) before fetching', async (title) => {
+    const shown = toasts();
+    const folder = memoryFolder({ [url]: { status: 200, body: 'x' } });
+    expect(await downloadFileByUrl({ fileUrl: url, downfilename: 'x.pdf', downfiletitle: title }, folder)).toBeNull();
+    expect(folder.fetched).toEqual([]);
+    expect(shown).toEqual(['分析资产文件时出错!']);
+  });
+
+  it('lists names cut before their first dot, in folder order', async () => {
+    const folder = memoryFolder({});
+    for (const name of ['报告.pdf', '报告.doc', '年报.2023.pdf']) folder.files.set(name, '');
+    expect(await getDownloadFile(folder)).toEqual(['报告', '报告', '年报']);
+    expect(await getDownloadFile(memoryFolder({}))).toEqual([]);
+  });
+});
