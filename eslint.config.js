@@ -11,6 +11,12 @@ module.exports = defineConfig([
     files: ['src/json/*.ts'],
     rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
   },
+  // Hosted pages' scripts are plain ES5, for the older web views of phones in use.
+  {
+    files: ['gateway/public/**/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
+    rules: { 'no-var': 'off', 'no-unused-vars': ['warn', { caughtErrors: 'none' }] },
+  },
   // The asset tools have their own packages, installed only when the assets are redrawn.
   { files: ['tools/**/*.mjs'], rules: { 'import/no-unresolved': 'off' } },
 ]);

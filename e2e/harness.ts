@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startGateway } from '../gateway/server';
+import { testGateway } from '../gateway/test/helpers';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
@@ -23,17 +22,16 @@ function chromiumPath(): string {
 
 export interface E2eSession {
   baseUrl: string;
+  gateway: Awaited<ReturnType<typeof testGateway>>;
   browser: Browser;
   newPage(): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 }
 
-/** The gateway on a free loopback port, serving the web export, and a headless browser. */
+/** The gateway on a free loopback port with a fresh database, serving the web export, and a headless browser. */
 export async function startSession(): Promise<E2eSession> {
-  // A fresh database for every test file.
-  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-gateway-'));
-  const gateway = await startGateway({ port: 0, config: { dbFile: join(dataDir, 'db.sqlite') } });
+  const gateway = await testGateway();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -50,6 +48,7 @@ export async function startSession(): Promise<E2eSession> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     baseUrl: gateway.url,
+    gateway,
     browser,
     async newPage() {
       // A fresh context is a fresh profile: empty storage, no history.
@@ -65,8 +64,20 @@ export async function startSession(): Promise<E2eSession> {
     async close() {
       await Promise.all(contexts.map((c) => c.close()));
       await browser.close();
-      await gateway.app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await gateway.close();
     },
   };
+}
+
+/** What the app keeps in the browser's storage under a key of its store. */
+export function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(`tarrow:${name}`);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  }, key);
+}
+
+/** The page shown by the top-most web page host (earlier hosts stay mounted below it). */
+export function topFrame(page: Page) {
+  return page.frameLocator('iframe >> nth=-1');
 }

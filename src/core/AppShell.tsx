@@ -46,7 +46,10 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShe
     const route = focusedRoute(state);
     if (!route) return;
     if (resolver.entries.has(route.name)) {
-      if (route.name !== resolver.unknownName) showPath(route.name);
+      // The address names the route shown; for an unknown name, the name that was asked for.
+      const path =
+        route.name !== resolver.unknownName ? route.name : (route.params as StackParams | undefined)?.requested;
+      if (path) showPath(path);
       onRouteShown?.(route.name);
     }
   };

@@ -19,6 +19,8 @@ export interface StackParams {
   rid?: string;
   args?: unknown;
   pageId?: string;
+  /** The name that was asked for, when the guards or the table showed another page. */
+  requested?: string;
 }
 
 export interface UnnamedPage {
@@ -65,7 +67,7 @@ class Navigation {
 
   /** Opens a named route on top; resolves with the result it is closed with (undefined on a plain back). */
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.push(this.resolve(name), { args });
+    return this.push(this.resolve(name), { args, requested: name });
   }
 
   /** Opens a page that has no name in the table, such as a web page host. */
@@ -110,14 +112,17 @@ class Navigation {
   /** Replaces the current route by a named one. */
   offNamed(name: string, args?: unknown): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(this.resolve(name), { rid: newId('route'), args }));
+    navigationRef.dispatch(StackActions.replace(this.resolve(name), { rid: newId('route'), args, requested: name }));
   }
 
   /** Clears the stack and opens a named route. */
   offAllNamed(name: string, args?: unknown): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: this.resolve(name), params: { rid: newId('route'), args } }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: this.resolve(name), params: { rid: newId('route'), args, requested: name } }],
+      }),
     );
   }
 

@@ -85,11 +85,16 @@ export class LoginController extends PageController {
   /** Stores the user and closes the page with the result true. */
   async loginSuccessLater(entity: LoginEntity, password: string, mobile: string): Promise<void> {
     AccountStoreUtil.replaceUserRecord(this.store, entity, password, mobile);
-    NavigationService.back(true);
+    this.close(true);
   }
 
   skip(): void {
-    NavigationService.back();
+    this.close();
+  }
+
+  /** Back to the opener; opened on its own (a browser address), the page gives way to home. */
+  private close(result?: boolean): void {
+    if (!NavigationService.back(result)) NavigationService.offAllNamed('/home');
   }
 
   openForgotPassword(): void {

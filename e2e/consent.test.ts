@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startSession, stored, type E2eSession } from './harness';
+
+describe('privacy consent in the browser', () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+
+  it('declines, goes back to the prompt, agrees, and leaves no prompt behind', async () => {
+    const page = await session.newPage();
+    await page.goto(`${session.baseUrl}reminder-view`);
+    await page.getByRole('button', { name: '同意并继续' }).waitFor();
+    await session.screenshot(page, 'consent-prompt');
+
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByRole('button', { name: '去同意' }).waitFor();
+    await page.waitForURL(/\/reminder-view\/nosecrecy$/);
+    await session.screenshot(page, 'consent-declined');
+    assert.equal(await stored(page, 'isConsentAgreement'), undefined);
+
+    await page.getByRole('button', { name: '去同意' }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.waitForFunction(() => localStorage.getItem('tarrow:isConsentAgreement') === 'true');
+    await page.waitForURL((url) => !url.pathname.startsWith('/reminder-view'));
+    // The prompt was replaced: going back leaves the app instead of showing it again.
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+
+  it('opens an agreement page, of another origin, without the bridge', async () => {
+    const page = await session.newPage();
+    await page.goto(`${session.baseUrl}reminder-view`);
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    const frame = page.frameLocator('iframe');
+    const probe = frame.locator('#bridge-probe');
+    await probe.waitFor();
+    await page.waitForTimeout(3500);
+    assert.equal(await probe.getAttribute('data-channels'), '0');
+    assert.equal(await probe.getAttribute('data-messages'), '0');
+    await session.screenshot(page, 'agreement-page');
+    assert.equal(await stored(page, 'isConsentAgreement'), undefined);
+  });
+});

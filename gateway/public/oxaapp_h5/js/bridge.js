@@ -1,0 +1,253 @@
+/*
+ * Tarrow市场监管 H5 bridge wrapper (global TarrowBridge).
+ * Wraps the eight script channels the app defines on gateway pages and the
+ * messages the app posts back with window.postMessage. See docs/bridge.md.
+ * Plain ES5, no dependencies; never throws on malformed input.
+ */
+(function (win) {
+  'use strict';
+  if (win.TarrowBridge) return;
+
+  var CHANNELS = ['MessageDeal', 'FlutterShowToast', 'DownloadToFlutter', 'GetFlutterDownLoad',
+    'OpenFlutterMap', 'MessageToLogin', 'FlutterCall', 'FlutterOpenAPP'];
+  var READY_EVENT = 'tarrowbridgeready';
+  var POLL_MS = 100;
+  var GIVE_UP_MS = 10000;
+
+  var pendingDownloads = [];   // FIFO of {resolve, reject}
+  var fileListWaiters = [];    // settled together by the next flutterFileRecord
+  var loginSubs = [];
+  var versionSubs = [];
+  var lastLoginText = null;    // raw JSON text of the last valid flutterLogin
+  var lastVersion = null;
+
+  function log(err) {
+    try { if (win.console && console.error) console.error('[TarrowBridge]', err); } catch (e) { /* ignore */ }
+  }
+
+  function safeCall(fn, arg) {
+    try { fn(arg); } catch (e) { log(e); }
+  }
+
+  function channel(name) {
+    try {
+      var c = win[name];
+      return c && typeof c.postMessage === 'function' ? c : null;
+    } catch (e) {
+      return null;
+    }
+  }
+
+  function available() {
+    for (var i = 0; i < CHANNELS.length; i++) {
+      if (channel(CHANNELS[i])) return true;
+    }
+    return false;
+  }
+
+  // Runs cb once the channels exist; onGiveUp (optional) runs if they do not
+  // appear within 10 s.
+  function onReady(cb, onGiveUp) {
+    if (typeof cb !== 'function') return;
+    if (available()) { safeCall(cb); return; }
+    var done = false;
+    var timer, deadline;
+    function finish(ok) {
+      if (done) return;
+      done = true;
+      clearInterval(timer);
+      clearTimeout(deadline);
+      win.removeEventListener(READY_EVENT, check);
+      if (ok) safeCall(cb);
+      else if (typeof onGiveUp === 'function') safeCall(onGiveUp);
+    }
+    function check() { if (available()) finish(true); }
+    win.addEventListener(READY_EVENT, check);
+    timer = setInterval(check, POLL_MS);
+    deadline = setTimeout(function () { finish(available()); }, GIVE_UP_MS);
+  }
+
+  function bridgeError(code, message) {
+    var e = new Error(message);
+    e.code = code;
+    return e;
+  }
+
+  // Posts text to one channel once ready. Resolves true when posted, false
+  // when the bridge is unavailable.
+  function send(name, text) {
+    return new Promise(function (resolve) {
+      onReady(function () {
+        var c = channel(name);
+        if (!c) { resolve(false); return; }
+        try { c.postMessage(String(text)); resolve(true); } catch (e) { log(e); resolve(false); }
+      }, function () { resolve(false); });
+    });
+  }
+
+  function str(v) { return v === undefined || v === null ? '' : String(v); }
+
+  function coord(v) {
+    if (typeof v === 'number') return isFinite(v) ? String(v) : '';
+    return str(v).replace(/^\s+|\s+$/g, '');
+  }
+
+  function remove(list, item) {
+    var i = list.indexOf(item);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  function toast(text) { return send('FlutterShowToast', str(text)); }
+  function login() { return send('MessageToLogin', 'login'); }
+  function call(url) { return send('FlutterCall', str(url)); }
+  function openApp(url) { return send('FlutterOpenAPP', str(url)); }
+
+  function deal(pathOrBack) {
+    var text = str(pathOrBack);
+    if (text !== 'back' && text.indexOf('back') >= 0) {
+      log('deal("' + text + '") contains "back": the app will close the page instead of opening it');
+    }
+    return send('MessageDeal', text);
+  }
+
+  function openMap(opts) {
+    opts = opts || {};
+    var lat = coord(opts.lat);
+    var lng = coord(opts.lng);
+    var num = /^-?\d+(\.\d+)?$/;
+    if (!num.test(lat) || !num.test(lng)) {
+      log('openMap: lat/lng must be decimal numbers');
+      return Promise.resolve(false);
+    }
+    return send('OpenFlutterMap', JSON.stringify({ title: str(opts.title), lat: lat, lng: lng }));
+  }
+
+  function download(opts) {
+    opts = opts || {};
+    var payload = JSON.stringify({
+      fileUrl: str(opts.fileUrl),
+      downfilename: str(opts.downfilename),
+      downfiletitle: str(opts.downfiletitle)
+    });
+    return new Promise(function (resolve, reject) {
+      onReady(function () {
+        var c = channel('DownloadToFlutter');
+        if (!c) { reject(bridgeError('UNAVAILABLE', '桥接不可用')); return; }
+        var entry = { resolve: resolve, reject: reject };
+        pendingDownloads.push(entry);
+        try { c.postMessage(payload); } catch (e) {
+          remove(pendingDownloads, entry);
+          reject(bridgeError('UNAVAILABLE', '桥接调用失败'));
+        }
+      }, function () { reject(bridgeError('UNAVAILABLE', '桥接不可用')); });
+    });
+  }
+
+  function listDownloads() {
+    return new Promise(function (resolve, reject) {
+      onReady(function () {
+        var c = channel('GetFlutterDownLoad');
+        if (!c) { reject(bridgeError('UNAVAILABLE', '桥接不可用')); return; }
+        var entry = { resolve: resolve, reject: reject };
+        fileListWaiters.push(entry);
+        try { c.postMessage('list'); } catch (e) {
+          remove(fileListWaiters, entry);
+          reject(bridgeError('UNAVAILABLE', '桥接调用失败'));
+        }
+      }, function () { reject(bridgeError('UNAVAILABLE', '桥接不可用')); });
+    });
+  }
+
+  function parseLogin(text) {
+    try {
+      var obj = JSON.parse(text);
+      return obj && typeof obj === 'object' && !Array.isArray(obj) ? obj : null;
+    } catch (e) {
+      return null;
+    }
+  }
+
+  function onLogin(cb) {
+    if (typeof cb !== 'function') return function () {};
+    loginSubs.push(cb);
+    if (lastLoginText !== null) safeCall(cb, parseLogin(lastLoginText));
+    return function () { remove(loginSubs, cb); };
+  }
+
+  function onVersion(cb) {
+    if (typeof cb !== 'function') return function () {};
+    versionSubs.push(cb);
+    if (lastVersion !== null) safeCall(cb, lastVersion);
+    return function () { remove(versionSubs, cb); };
+  }
+
+  function handleString(text) {
+    var s = text.replace(/^\s+|\s+$/g, '');
+    if (s === '200' || s === '500') {
+      var entry = pendingDownloads.shift();
+      if (!entry) return;
+      if (s === '200') entry.resolve(true);
+      else entry.reject(bridgeError('DOWNLOAD_FAILED', '下载失败'));
+      return;
+    }
+    if (!s) return;
+    lastVersion = s;
+    var subs = versionSubs.slice();
+    for (var i = 0; i < subs.length; i++) safeCall(subs[i], s);
+  }
+
+  function handleLogin(data) {
+    if (typeof data !== 'string' || !parseLogin(data)) return;
+    lastLoginText = data;
+    var subs = loginSubs.slice();
+    for (var i = 0; i < subs.length; i++) safeCall(subs[i], parseLogin(data));
+  }
+
+  function handleFileRecord(data) {
+    var waiters = fileListWaiters.splice(0, fileListWaiters.length);
+    if (!waiters.length) return;
+    var list = null;
+    try {
+      var parsed = typeof data === 'string' ? JSON.parse(data) : data;
+      if (Array.isArray(parsed)) {
+        list = [];
+        for (var i = 0; i < parsed.length; i++) {
+          if (typeof parsed[i] === 'string') list.push(parsed[i]);
+        }
+      }
+    } catch (e) { list = null; }
+    for (var j = 0; j < waiters.length; j++) {
+      if (list) waiters[j].resolve(list.slice());
+      else waiters[j].reject(bridgeError('MALFORMED', '文件记录格式错误'));
+    }
+  }
+
+  win.addEventListener('message', function (ev) {
+    try {
+      if (!ev || ev.source !== win) return;   // only messages posted by this window itself
+      var d = ev.data;
+      if (typeof d === 'string') { handleString(d); return; }
+      if (!d || typeof d !== 'object') return;
+      if (d.type === 'flutterLogin') handleLogin(d.data);
+      else if (d.type === 'flutterFileRecord') handleFileRecord(d.data);
+    } catch (e) {
+      log(e);
+    }
+  });
+
+  win.TarrowBridge = {
+    channels: CHANNELS.slice(),
+    available: available,
+    onReady: onReady,
+    toast: toast,
+    login: login,
+    call: call,
+    openApp: openApp,
+    deal: deal,
+    openMap: openMap,
+    download: download,
+    listDownloads: listDownloads,
+    onLogin: onLogin,
+    onVersion: onVersion
+  };
+})(window);
