@@ -16,6 +16,8 @@ for platform in android ios; do
   CI=1 npx expo prebuild --no-install --platform "$platform" --template expo-template-bare-minimum@56.0.37 >"$work/prebuild-$platform.log" 2>&1 ||
     { cat "$work/prebuild-$platform.log"; exit 1; }
 done
-test -f android/app/src/main/AndroidManifest.xml
+# The schemes the app asks the system about must reach both platforms' declarations.
+grep -q 'android:scheme="androidamap"' android/app/src/main/AndroidManifest.xml
+grep -q '<string>iosamap</string>' ios/*/Info.plist
 test -f ios/Podfile
 echo "native check: android and ios prebuild ok"
