@@ -6,6 +6,7 @@ import { argb, BRAND_BLUE } from '../theme/colors';
 import { useScale } from '../utils/ScaleContext';
 import { H, S, SH, SW, W } from '../utils/ScreenScale';
 import { NoScrollBehaviorWidget } from './NoScrollBehaviorWidget';
+import { coverImage } from './styles';
 
 const nodataPicture = require('../../assets/images/nodata.png');
 const errorPicture = require('../../assets/images/error.png');
@@ -58,7 +59,7 @@ export function UnknownView() {
   const height = SH(1);
   return (
     <View style={styles.fill}>
-      <Image source={notFoundPicture} resizeMode="cover" style={styles.cover} accessibilityLabel="页面不存在" />
+      <Image source={notFoundPicture} resizeMode="cover" style={coverImage} accessibilityLabel="页面不存在" />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"
@@ -75,8 +76,6 @@ export function UnknownView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Explicit size: without it the web renderer sizes the picture by its own pixels.
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingBox: { backgroundColor: '#ffffff', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   grey: { color: '#9e9e9e', textAlign: 'center' },

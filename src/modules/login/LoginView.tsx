@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ClearMark, EyeMark } from '../../components/FieldMarks';
-import { InputRow } from '../../components/InputRow';
+import { AccountHeader } from '../../components/account/AccountHeader';
+import { CredentialRows } from '../../components/account/CredentialRows';
 import { NoScrollBehaviorWidget } from '../../components/NoScrollBehaviorWidget';
 import { useController } from '../../core/useController';
 import { ACCENT_BLUE, argb } from '../../theme/colors';
@@ -10,7 +10,7 @@ import { Iconfont } from '../../theme/Iconfont';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { FocusMonitoring } from '../../utils/FocusMonitoring';
 import { useScale } from '../../utils/ScaleContext';
-import { H, S, SH, W } from '../../utils/ScreenScale';
+import { H, S, W } from '../../utils/ScreenScale';
 import { LoginController } from './LoginController';
 
 const header = require('../../../assets/images/loginBack.png');
@@ -23,45 +23,30 @@ export function LoginView() {
   return (
     <FocusMonitoring>
       <NoScrollBehaviorWidget style={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={{ height: SH(1 / 3) }}>
-          <Image source={header} style={styles.cover} resizeMode="cover" />
-          <View style={[styles.headerGroup, { paddingLeft: W(40) }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="暂不登录"
-              onPress={() => controller.skip()}
-              style={styles.skip}
-            >
-              <MaterialIcons name="reply" size={S(36)} color="rgba(255, 255, 255, 0.8)" />
-              <Text style={[styles.skipText, { fontSize: S(28) }]}>暂不登录</Text>
-            </Pressable>
-            <View style={[styles.titleBlock, { marginTop: H(30) }]}>
-              <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} />
-              <View style={{ marginLeft: W(24) }}>
-                <Text style={{ color: DARK_BLUE, fontSize: S(34) }}>欢迎登录</Text>
-                <Text style={{ color: DARK_BLUE, fontSize: S(40), fontWeight: 'bold' }}>Tarrow市场监管</Text>
-              </View>
+        <AccountHeader picture={header} style={{ ...styles.headerGroup, paddingLeft: W(40) }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="暂不登录"
+            onPress={() => controller.skip()}
+            style={styles.skip}
+          >
+            <MaterialIcons name="reply" size={S(36)} color="rgba(255, 255, 255, 0.8)" />
+            <Text style={[styles.skipText, { fontSize: S(28) }]}>暂不登录</Text>
+          </Pressable>
+          <View style={[styles.titleBlock, { marginTop: H(30) }]}>
+            <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} />
+            <View style={{ marginLeft: W(24) }}>
+              <Text style={{ color: DARK_BLUE, fontSize: S(34) }}>欢迎登录</Text>
+              <Text style={{ color: DARK_BLUE, fontSize: S(40), fontWeight: 'bold' }}>Tarrow市场监管</Text>
             </View>
           </View>
-        </View>
+        </AccountHeader>
         <View style={{ paddingHorizontal: W(50), paddingTop: H(60) }}>
-          <InputRow
-            glyph="mobile"
-            label="手机号"
-            hint="请输入登录手机号"
-            value={controller.mobile}
-            onChange={(text) => controller.setMobile(text)}
-            keyboardType="number-pad"
-            trailing={<ClearMark visible={controller.mobile !== ''} onPress={() => controller.clearMobile()} />}
-          />
-          <InputRow
-            glyph="lock"
-            label="登录密码"
-            hint="请输入登录密码"
-            value={controller.password}
-            onChange={(text) => controller.setPassword(text)}
-            secure={controller.passwordHidden}
-            trailing={<EyeMark hidden={controller.passwordHidden} onPress={() => controller.togglePasswordHidden()} />}
+          <CredentialRows
+            form={controller}
+            mobileHint="请输入登录手机号"
+            passwordLabel="登录密码"
+            passwordHint="请输入登录密码"
           />
           <View style={{ marginTop: H(20) }}>
             {ButtonUtils.loginSubmitButton('登录', () => void controller.trySubmit())}
@@ -92,7 +77,6 @@ export function LoginView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   headerGroup: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   skip: { flexDirection: 'row', alignItems: 'center' },
   skipText: { color: 'rgba(255, 255, 255, 0.8)', marginLeft: 6 },

@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ClearMark, EyeMark } from '../../components/FieldMarks';
+import { AccountHeader } from '../../components/account/AccountHeader';
+import { CredentialRows } from '../../components/account/CredentialRows';
+import { EyeMark } from '../../components/FieldMarks';
 import { InputRow } from '../../components/InputRow';
 import { NoScrollBehaviorWidget } from '../../components/NoScrollBehaviorWidget';
 import { useController } from '../../core/useController';
@@ -8,7 +10,7 @@ import { BRAND_BLUE } from '../../theme/colors';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { FocusMonitoring } from '../../utils/FocusMonitoring';
 import { useScale } from '../../utils/ScaleContext';
-import { H, S, SH, W } from '../../utils/ScreenScale';
+import { H, S, W } from '../../utils/ScreenScale';
 import { RegisterController } from './RegisterController';
 
 const header = require('../../../assets/images/registerBack.png');
@@ -21,36 +23,21 @@ export function RegisterView() {
   return (
     <FocusMonitoring>
       <NoScrollBehaviorWidget style={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={{ height: SH(1 / 3) }}>
-          <Image source={header} style={styles.cover} resizeMode="cover" />
-          <View style={styles.titleBlock}>
-            <View style={{ width: W(25) }} />
-            <Image source={logo} style={{ width: H(120), height: H(120), borderRadius: H(60) }} />
-            <View style={{ width: W(25) }} />
-            <View>
-              <Text style={{ color: BRAND_BLUE, fontSize: S(32) }}>欢迎注册</Text>
-              <Text style={{ color: BRAND_BLUE, fontSize: S(36), fontWeight: '600' }}>Tarrow市场监管</Text>
-            </View>
+        <AccountHeader picture={header} style={styles.titleBlock}>
+          <View style={{ width: W(25) }} />
+          <Image source={logo} style={{ width: H(120), height: H(120), borderRadius: H(60) }} />
+          <View style={{ width: W(25) }} />
+          <View>
+            <Text style={{ color: BRAND_BLUE, fontSize: S(32) }}>欢迎注册</Text>
+            <Text style={{ color: BRAND_BLUE, fontSize: S(36), fontWeight: '600' }}>Tarrow市场监管</Text>
           </View>
-        </View>
+        </AccountHeader>
         <View style={{ paddingHorizontal: W(50), paddingTop: H(50) }}>
-          <InputRow
-            glyph="mobile"
-            label="手机号"
-            hint="请输入手机号"
-            value={controller.mobile}
-            onChange={(text) => controller.setMobile(text)}
-            keyboardType="number-pad"
-            trailing={<ClearMark visible={controller.mobile !== ''} onPress={() => controller.clearMobile()} />}
-          />
-          <InputRow
-            glyph="lock"
-            label="注册密码"
-            hint="请输入注册密码"
-            value={controller.password}
-            onChange={(text) => controller.setPassword(text)}
-            secure={controller.passwordHidden}
-            trailing={eye}
+          <CredentialRows
+            form={controller}
+            mobileHint="请输入手机号"
+            passwordLabel="注册密码"
+            passwordHint="请输入注册密码"
           />
           <InputRow
             glyph="lock"
@@ -91,7 +78,6 @@ export function RegisterView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   titleBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
