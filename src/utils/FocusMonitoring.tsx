@@ -1,57 +1,48 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '../theme/colors';
+import { FocusMonitor } from './FocusMonitor';
 import { H, S, W } from './ScreenScale';
 
-const BAR_DELAY_MS = 500;
 const FADE_MS = 200;
 
 const fieldHasFocus = () => TextInput.State.currentlyFocusedInput() !== null;
 
+const hideKeyBoard = () => {
+  if (fieldHasFocus()) Keyboard.dismiss();
+};
+
 /** Taps outside the fields dismiss the keyboard; on iOS a "收起" bar sits on top of it. */
 export function FocusMonitoring({ children }: { children: ReactNode }) {
-  const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);
-  const [barShown, setBarShown] = useState(false);
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [monitor] = useState(() => new FocusMonitor(Platform.OS === 'ios', fieldHasFocus, refresh));
   const [fade] = useState(() => new Animated.Value(0));
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      setKeyboardHeight(event.endCoordinates.height);
-      if (Platform.OS !== 'ios') return;
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        if (!fieldHasFocus()) return;
-        setBarShown(true);
-        Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true }).start();
-      }, BAR_DELAY_MS);
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      setKeyboardHeight(null);
-      clearTimeout(timer.current);
-      Animated.timing(fade, { toValue: 0, duration: FADE_MS, useNativeDriver: true }).start();
-      setBarShown(false);
-    });
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      monitor.keyboardShown(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => monitor.keyboardHidden());
     return () => {
-      clearTimeout(timer.current);
+      monitor.dispose();
       shown.remove();
       hidden.remove();
     };
-  }, [fade]);
+  }, [monitor]);
 
-  const hideKeyBoard = () => {
-    if (fieldHasFocus()) Keyboard.dismiss();
-  };
-  const lifted = Platform.OS === 'ios' && keyboardHeight !== null;
+  useEffect(() => {
+    Animated.timing(fade, { toValue: monitor.barShown ? 1 : 0, duration: FADE_MS, useNativeDriver: true }).start();
+  }, [fade, monitor.barShown]);
 
+  const lifted = Platform.OS === 'ios' && monitor.keyboardHeight !== null;
   return (
     <View style={styles.fill}>
       <Pressable accessible={false} style={[styles.fill, { marginBottom: lifted ? H(34) : 0 }]} onPress={hideKeyBoard}>
         {children}
       </Pressable>
-      {barShown && keyboardHeight !== null ? (
-        <Animated.View style={[styles.bar, { bottom: keyboardHeight, height: H(50), opacity: fade }]}>
+      {monitor.barShown && monitor.keyboardHeight !== null ? (
+        <Animated.View style={[styles.bar, { bottom: monitor.keyboardHeight, height: H(50), opacity: fade }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="收起" onPress={hideKeyBoard} style={styles.barTap}>
             <Text style={{ color: argb(0xff4a88df), fontSize: S(30), marginRight: W(20) }}>收起</Text>
           </Pressable>
