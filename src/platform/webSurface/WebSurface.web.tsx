@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-import { log } from '../../utils/LogUtil';
 import { channelScript, type WebSurfaceProps } from './types';
 
 type PageWindow = Window & { eval(code: string): unknown; __tarrowSend?: (channel: string, text: string) => void };
@@ -27,15 +26,9 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onControll
       },
       canGoBack: () => history.current.length > 1,
       goBack: () => frame.current?.contentWindow?.history.back(),
-      clearCache: () => {
-        const page = sameOriginWindow(frame.current);
-        try {
-          page?.localStorage.clear();
-          page?.sessionStorage.clear();
-        } catch (error) {
-          log(`清除网页存储失败：${String(error)}`);
-        }
-      },
+      // Hosted pages share the app's origin here, so their web storage is the app's own store:
+      // it is left alone, and the browser keeps its HTTP cache.
+      clearCache: () => undefined,
     });
   }, [onController]);
 
