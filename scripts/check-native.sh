@@ -20,4 +20,7 @@ done
 grep -q 'android:scheme="androidamap"' android/app/src/main/AndroidManifest.xml
 grep -q '<string>iosamap</string>' ios/*/Info.plist
 test -f ios/Podfile
-echo "native check: android and ios prebuild ok"
+# The phone bundles build too (Hermes bytecode), so native-only code paths cannot break unseen.
+CI=1 npx expo export --platform android --platform ios --output-dir "$work/export" >"$work/export.log" 2>&1 ||
+  { cat "$work/export.log"; exit 1; }
+echo "native check: android and ios prebuild and bundles ok"
