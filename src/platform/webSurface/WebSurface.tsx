@@ -1,5 +1,4 @@
 import { useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { channelScript, originOf, type WebSurfaceProps } from './types';
@@ -60,7 +59,7 @@ export function WebSurface({
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={script}
       injectedJavaScript={script}
-      onMessage={onMessage}
+      onMessage={bridge ? onMessage : undefined}
       onLoadProgress={(event) => onProgress(Math.round(event.nativeEvent.progress * 100))}
       onNavigationStateChange={(state) => (navigation.current = state)}
       onLoadEnd={(event) => {
@@ -79,7 +78,6 @@ export function WebSurface({
       webviewDebuggingEnabled={false}
       setSupportMultipleWindows
       originWhitelist={['*']}
-      androidLayerType={Platform.OS === 'android' ? 'hardware' : undefined}
       style={{ flex: 1 }}
     />
   );
