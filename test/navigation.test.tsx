@@ -1,16 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
 import { FeedbackOverlay } from '../src/components/feedback/FeedbackOverlay';
+import { ErrorPageView } from '../src/components/StatusPages';
+import { Settings } from '../src/config/settings';
 import { AppShell } from '../src/core/AppShell';
 import { NavigationService, navigationRef } from '../src/core/NavigationService';
 import { PageController } from '../src/core/PageController';
 import { registry } from '../src/core/Registry';
 import { RouteResolver } from '../src/core/RouteResolver';
 import { useController } from '../src/core/useController';
+import { copyText } from '../src/platform/clipboard';
+import { openExternalUrl } from '../src/platform/linking';
 import { AppPages } from '../src/routes/AppPages';
 import { BombLayerUtil } from '../src/utils/BombLayerUtil';
 import { ButtonUtils } from '../src/utils/ButtonUtils';
+
+jest.mock('../src/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
+jest.mock('../src/platform/linking', () => ({ openExternalUrl: jest.fn(async () => false) }));
 
 class CounterController extends PageController {
   static closed = 0;
@@ -166,5 +174,52 @@ describe('feedback layer', () => {
     const bar = screen.getByRole('alert', { name: `系统提示：${message}`, includeHiddenElements: true });
     expect(within(bar).getByText('系统提示', { includeHiddenElements: true })).toBeTruthy();
     expect(within(bar).queryAllByText(message, { includeHiddenElements: true })).toHaveLength(1);
+  });
+});
+
+describe('share pop-up', () => {
+  const open = async () => {
+    await renderShell();
+    new ButtonUtils().buildSharePopup();
+    await step(() => undefined);
+    expect(await screen.findByText('感谢您的分享与推广!')).toBeTruthy();
+  };
+
+  it('copies exactly the share link, closes, and says 已复制', async () => {
+    const toast = jest.spyOn(FeedbackCenter, 'showToast');
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: '复制链接' }));
+    await step(() => undefined);
+    expect(copyText).toHaveBeenCalledWith(Settings.shareLinkUrl);
+    expect(toast).toHaveBeenCalledWith('已复制');
+    expect(navigationTop()).toBe('/start');
+  });
+
+  it('closes when no browser takes the link, and the close mark neither copies nor opens', async () => {
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: '浏览器打开' }));
+    await step(() => undefined);
+    expect(openExternalUrl).toHaveBeenCalledWith(Settings.shareLinkUrl);
+    expect(navigationTop()).toBe('/start');
+
+    jest.mocked(copyText).mockClear();
+    jest.mocked(openExternalUrl).mockClear();
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await step(() => undefined);
+    expect(navigationTop()).toBe('/start');
+    expect(copyText).not.toHaveBeenCalled();
+    expect(openExternalUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('status pages', () => {
+  it.each([
+    ['', '网络异常，请检查网络配置'],
+    [undefined, '网络异常，请检查网络配置'],
+    ['服务暂不可用', '服务暂不可用'],
+  ])('an error page with message %j reads %s', async (message, text) => {
+    await render(<ErrorPageView message={message} topSpace={0.16} />);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
