@@ -86,7 +86,7 @@ function Toast({ item }: { item: ToastItem }) {
       <Animated.View
         accessibilityRole="alert"
         accessibilityLabel={item.message}
-        style={[styles.toast, { opacity: fade }]}
+        style={[styles.toast, { opacity: fade, paddingHorizontal: W(32), paddingVertical: H(16) }]}
       >
         <Text style={[styles.toastText, { fontSize: S(28) }]}>{item.message}</Text>
       </Animated.View>
@@ -124,8 +124,6 @@ const styles = StyleSheet.create({
   toast: {
     backgroundColor: argb(0xff2b2b2b),
     borderRadius: 6,
-    paddingHorizontal: W(32),
-    paddingVertical: H(16),
     maxWidth: '80%',
   },
   toastText: { color: '#ffffff', textAlign: 'center' },
