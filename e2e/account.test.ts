@@ -47,6 +47,8 @@ describe('sign-in and the hosted pages in the browser', () => {
     await page.goto(`${session.baseUrl}login`);
     await signIn(page, '13700000001', 'wrong-password');
     await page.getByText('用户名或密码错误').first().waitFor();
+    await page.waitForTimeout(1100);
+    await session.screenshot(page, 'sign-in-refused');
     await signIn(page, '13700000001', 'secret-1');
     await page.waitForFunction(() => localStorage.getItem('tarrow:kUser') !== null);
     // Signing out removes the record and keeps the credentials.
