@@ -12,8 +12,6 @@ import { AppPages } from './routes/AppPages';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
 
 export const APP_TITLE = 'Tarrow市场监管';
-/** Interface texts are Chinese whatever the locale; these are the locales the app declares. */
-export const SUPPORTED_LOCALES = ['zh-CN', 'en-US'] as const;
 
 export type StartState = 'starting' | 'ready' | 'failed';
 

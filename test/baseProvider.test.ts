@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
 import { BaseProvider } from '../src/provider/BaseProvider';
+import { VERSION_PATH } from '../src/provider/ServiceRequests';
 import { AesEncryptionUtils } from '../src/utils/AesEncryptionUtils';
 import { openStore } from './memoryEngine';
 
@@ -148,7 +149,7 @@ describe('gateway client', () => {
   it('gets with a query and the region prefix of the stored area code', async () => {
     handler = answer(200, 'application/json', '{"VersionName":"1.0.0"}');
     const gateway = await provider(undefined, { adCode: 123456 });
-    const reply = await gateway.plainCall(`${gateway.getCodeURL}prod-api/manager/app/version/getByPlatform`, {
+    const reply = await gateway.plainCall(`${gateway.getCodeURL}${VERSION_PATH}`, {
       platform: 'oxaapp_android',
     });
     expect(received[0]?.url).toBe('/1234/prod-api/manager/app/version/getByPlatform?platform=oxaapp_android');

@@ -7,6 +7,3 @@ export const NoScrollBehaviorWidget = forwardRef<ScrollView, ScrollViewProps>(
     return <ScrollView ref={ref} overScrollMode="never" {...props} />;
   },
 );
-
-/** The same behaviour for lists that take scroll props. */
-export const noOverScroll = { overScrollMode: 'never' } as const;
