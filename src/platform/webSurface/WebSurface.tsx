@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { channelScript, originOf, type WebSurfaceProps } from './types';
@@ -15,6 +15,16 @@ export function WebSurface({
   const view = useRef<WebView>(null);
   const navigation = useRef<WebViewNavigation | null>(null);
   const finishedFor = useRef('');
+
+  // One controller for the view's life: the host clears the cache when it first gets it.
+  useEffect(() => {
+    onController({
+      runScript: (code) => view.current?.injectJavaScript(`${code}\ntrue;`),
+      canGoBack: () => navigation.current?.canGoBack ?? false,
+      goBack: () => view.current?.goBack(),
+      clearCache: () => view.current?.clearCache?.(true),
+    });
+  }, [onController]);
   const script = useMemo(
     () =>
       bridge
@@ -44,17 +54,7 @@ export function WebSurface({
 
   return (
     <WebView
-      ref={(instance) => {
-        view.current = instance;
-        if (instance) {
-          onController({
-            runScript: (code) => view.current?.injectJavaScript(`${code}\ntrue;`),
-            canGoBack: () => navigation.current?.canGoBack ?? false,
-            goBack: () => view.current?.goBack(),
-            clearCache: () => view.current?.clearCache?.(true),
-          });
-        }
-      }}
+      ref={view}
       source={{ uri: url }}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={script}
@@ -71,7 +71,7 @@ export function WebSurface({
       }}
       onLoadStart={() => (finishedFor.current = '')}
       onFileDownload={(event) => onDownloadRequest?.({ url: event.nativeEvent.downloadUrl })}
-      setSupportZoom
+      setBuiltInZoomControls
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}
       allowsBackForwardNavigationGestures={false}
