@@ -1,21 +1,21 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './App';
-import { Settings } from './config/settings';
 import { NavigationService } from './core/NavigationService';
 import { registry } from './core/Registry';
 import { RouteResolver } from './core/RouteResolver';
 import { BaseProvider } from './provider/BaseProvider';
+import { providerFactory } from './provider/providerFactory';
 import { AppPages } from './routes/AppPages';
 import { appStore } from './store/appStore';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
-import { log } from './utils/LogUtil';
+import { log } from './lib/LogUtil';
 
 /** Launch: the store first, then the gateway client, then the interface, then analytics (only with consent). */
 export async function main(): Promise<void> {
   NavigationService.configure(new RouteResolver(AppPages.table));
   const started = appStore.open().then(() => {
-    registry.lazyPut(BaseProvider, () => new BaseProvider(Settings.managerBaseUrl, Settings.gatewayBaseUrl, appStore));
+    registry.lazyPut(BaseProvider, providerFactory(BaseProvider));
   });
   // The root is registered at once; it shows the app shell once the store has loaded.
   registerRootComponent(() => <App started={started} />);

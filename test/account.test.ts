@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./test/nodeHttpEnvironment.js
+ * @jest-environment ./test/support/nodeHttpEnvironment.js
  */
 import { testGateway } from '../gateway/test/helpers';
 import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
@@ -9,7 +9,7 @@ import { LoginProvider } from '../src/modules/login/LoginProvider';
 import { RegisterController } from '../src/modules/register/RegisterController';
 import { RegisterProvider } from '../src/modules/register/RegisterProvider';
 import type { LocalStore } from '../src/store/LocalStore';
-import { openStore } from './memoryEngine';
+import { openStore } from './support/memoryEngine';
 
 declare const nodeFetch: typeof fetch;
 

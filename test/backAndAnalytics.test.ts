@@ -6,7 +6,7 @@ import { NavigationService } from '../src/core/NavigationService';
 import { Analytics } from '../src/platform/analytics';
 import { AnalyticsUtil } from '../src/utils/AnalyticsUtil';
 import glyphs from '../src/theme/iconfontGlyphs.json';
-import { openStore } from './memoryEngine';
+import { openStore } from './support/memoryEngine';
 
 describe('system back', () => {
   it('asks the newest interceptor first and falls back to one step back', () => {

@@ -1,50 +1,33 @@
 /**
- * @jest-environment ./test/nodeHttpEnvironment.js
+ * @jest-environment ./test/support/nodeHttpEnvironment.js
  */
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
 import { BaseProvider } from '../src/provider/BaseProvider';
 import { VERSION_PATH } from '../src/provider/ServiceRequests';
 import { AesEncryptionUtils } from '../src/utils/AesEncryptionUtils';
-import { openStore } from './memoryEngine';
+import { captureFeedback, quietLogs, withNodeFetch } from './support/fakes';
+import { answer, drip, stallAfterHeaders, startFixture, type Handler } from './support/httpFixture';
+import { openStore } from './support/memoryEngine';
 
-type Handler = (request: IncomingMessage, response: ServerResponse, body: string) => void;
-
-/** A loopback server for reply shapes; each test sets what it answers. */
-let handler: Handler = () => undefined;
-let server: Server;
+withNodeFetch();
+let fixture: Awaited<ReturnType<typeof startFixture>>;
 let root = '';
-const received: { method?: string; url?: string; headers: IncomingMessage['headers']; body: string }[] = [];
-
-declare const nodeFetch: typeof fetch;
+const received = () => fixture.received;
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk) => (body += chunk));
-    request.on('end', () => {
-      received.push({ method: request.method, url: request.url, headers: request.headers, body });
-      handler(request, response, body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  root = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  fixture = await startFixture();
+  root = fixture.root;
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterAll(() => fixture.close());
 beforeEach(() => {
-  received.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fixture.received.length = 0;
+  quietLogs();
 });
 afterEach(() => jest.restoreAllMocks());
 
-const answer =
-  (status: number, contentType: string, text: string): Handler =>
-  (_req, res) => {
-    res.writeHead(status, { 'content-type': contentType });
-    res.end(text);
-  };
+/** Sets what the loopback server answers. */
+const serve = (next: Handler) => fixture.answerWith(next);
 
 async function provider(timeLimitMs?: number, locationResult?: unknown) {
   const { store } = await openStore(
@@ -54,23 +37,23 @@ async function provider(timeLimitMs?: number, locationResult?: unknown) {
 }
 
 const snackMessages = () => {
-  const shown: string[] = [];
-  jest.spyOn(FeedbackCenter, 'showSnack').mockImplementation((title, message) => {
-    shown.push(`${title}|${message}`);
-    return { id: 0, title, message, plain: false };
-  });
-  return shown;
+  const shown = captureFeedback();
+  return {
+    get all() {
+      return shown.snacks.map((message, i) => `${shown.snackTitles[i]}|${message}`);
+    },
+  };
 };
 
 describe('gateway client', () => {
   it('posts the request map as UTF-8 JSON in member order', async () => {
-    handler = answer(200, 'text/plain;charset=utf-8', '{"code":"100"}');
+    serve(answer(200, 'text/plain;charset=utf-8', '{"code":"100"}'));
     const reply = await (
       await provider()
     ).serviceCall({ funcid: 'GS0000176', interfacekey: 'k', pageNo: '0', timestamp: 12 });
-    expect(received[0]).toMatchObject({ method: 'POST', url: '/oxamanager/datatran/server' });
-    expect(received[0]?.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(received[0]?.body).toBe('{"funcid":"GS0000176","interfacekey":"k","pageNo":"0","timestamp":12}');
+    expect(received()[0]).toMatchObject({ method: 'POST', url: '/oxamanager/datatran/server' });
+    expect(received()[0]?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(received()[0]?.body).toBe('{"funcid":"GS0000176","interfacekey":"k","pageNo":"0","timestamp":12}');
     // Text-typed replies are left for the caller to decode.
     expect(reply).toMatchObject({ status: 200, text: '{"code":"100"}', body: '{"code":"100"}' });
   });
@@ -80,10 +63,12 @@ describe('gateway client', () => {
     ['a list', JSON.stringify([{ TITLE: '新闻' }]), [{ TITLE: '新闻' }]],
     ['plain text', 'abc', 'abc'],
   ])('decrypts data holding %s in place, other members untouched', async (_name, plain, decoded) => {
-    handler = answer(
-      200,
-      'application/json; charset=utf-8',
-      JSON.stringify({ code: '100', data: AesEncryptionUtils.getAesCiphertext(plain), countNumber: 3 }),
+    serve(
+      answer(
+        200,
+        'application/json; charset=utf-8',
+        JSON.stringify({ code: '100', data: AesEncryptionUtils.getAesCiphertext(plain), countNumber: 3 }),
+      ),
     );
     const reply = await (await provider()).serviceCall({ funcid: 'x' });
     expect(reply.body).toEqual({ code: '100', data: decoded, countNumber: 3 });
@@ -94,22 +79,22 @@ describe('gateway client', () => {
     ['already decoded', { data: { a: 1 } }],
     ['undecryptable', { data: 'bm90IGNpcGhlcg==' }],
   ])('hands data that is %s on unchanged', async (_name, body) => {
-    handler = answer(200, 'application/json', JSON.stringify(body));
+    serve(answer(200, 'application/json', JSON.stringify(body)));
     expect((await (await provider()).serviceCall({})).body).toEqual(body);
   });
 
   it('ends like a call without reply when decrypted data is broken JSON', async () => {
-    handler = answer(200, 'application/json', JSON.stringify({ data: AesEncryptionUtils.getAesCiphertext('{broken') }));
+    serve(answer(200, 'application/json', JSON.stringify({ data: AesEncryptionUtils.getAesCiphertext('{broken') })));
     const reply = await (await provider()).serviceCall({});
     expect(reply.status).toBeNull();
     expect(reply.statusText).toMatch(/JSON/);
   });
 
   it('decodes the reply text by its charset', async () => {
-    handler = (_req, res) => {
+    serve((_req, res) => {
       res.writeHead(200, { 'content-type': 'text/plain; charset=iso-8859-1' });
       res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9])); // café in Latin-1
-    };
+    });
     expect((await (await provider()).plainCall('x')).text).toBe('café');
   });
 
@@ -120,19 +105,31 @@ describe('gateway client', () => {
     [403, JSON.stringify({ message: 'denied' }), []],
   ])('on status %i shows %j and still delivers the reply', async (status, text, notices) => {
     const shown = snackMessages();
-    handler = answer(status, 'application/json', text);
+    serve(answer(status, 'application/json', text));
     const reply = await (await provider()).serviceCall({});
     expect(reply.status).toBe(status);
-    expect(shown).toEqual(notices);
+    expect(shown.all).toEqual(notices);
   });
 
   it('returns a reply without status after the time limit when the server never answers', async () => {
     const shown = snackMessages();
-    handler = () => undefined;
+    serve(() => undefined);
     const reply = await (await provider(200)).serviceCall({});
     expect(reply.status).toBeNull();
     expect(reply.statusText).toMatch(/秒/);
-    expect(shown).toEqual([]);
+    expect(shown.all).toEqual([]);
+  });
+
+  it.each([
+    ['sends its headers and stalls', stallAfterHeaders()],
+    ['drips a byte every 50 ms', drip(50, 1000)],
+  ])('gives up on the whole call, body included, when the server %s', async (_name, server) => {
+    serve(server);
+    const started = Date.now();
+    const reply = await (await provider(300)).serviceCall({});
+    expect(reply.status).toBeNull();
+    expect(reply.statusText).toMatch(/秒/);
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   it('returns a reply without status when the connection is refused', async () => {
@@ -147,12 +144,12 @@ describe('gateway client', () => {
   });
 
   it('gets with a query and the region prefix of the stored area code', async () => {
-    handler = answer(200, 'application/json', '{"VersionName":"1.0.0"}');
+    serve(answer(200, 'application/json', '{"VersionName":"1.0.0"}'));
     const gateway = await provider(undefined, { adCode: 123456 });
     const reply = await gateway.plainCall(`${gateway.getCodeURL}${VERSION_PATH}`, {
       platform: 'oxaapp_android',
     });
-    expect(received[0]?.url).toBe('/1234/prod-api/manager/app/version/getByPlatform?platform=oxaapp_android');
+    expect(received()[0]?.url).toBe('/1234/prod-api/manager/app/version/getByPlatform?platform=oxaapp_android');
     expect(reply.body).toEqual({ VersionName: '1.0.0' });
     expect((await provider()).getCodeURL).toBe('');
   });

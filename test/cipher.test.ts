@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 import { Settings } from '../src/config/settings';
 import { AesEncryptionUtils } from '../src/utils/AesEncryptionUtils';
-import { utf8Decode } from '../src/utils/Utf8';
+import { utf8Decode } from '../src/lib/Utf8';
 
 const key = Buffer.from(Settings.cipherKey, 'utf8');
 const oracleEncrypt = (text: string) => {

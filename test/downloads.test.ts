@@ -14,7 +14,8 @@ function memoryFolder(answers: Record<string, { status: number; body: string } |
       fetched.push(url);
       const answer = answers[url];
       if (!answer || answer instanceof Error) throw answer ?? new Error('network down');
-      if (answer.status !== 404) files.set(name, answer.body);
+      // As the real folders: only a 2xx answer is written.
+      if (answer.status >= 200 && answer.status <= 299) files.set(name, answer.body);
       return { status: answer.status };
     },
     async fileNames() {
@@ -50,16 +51,19 @@ describe('download names', () => {
 describe('downloads', () => {
   const url = 'http://127.0.0.1:8080/doc.pdf';
 
-  it('saves every status but 404, replacing a file of the same name', async () => {
-    const folder = memoryFolder({ [url]: { status: 500, body: 'error page' } });
+  it('saves a 2xx answer over a file of the same name', async () => {
+    const folder = memoryFolder({ [url]: { status: 200, body: 'new' } });
+    folder.files.set('报告.pdf', 'earlier');
     expect(await downloadFileByUrl({ fileUrl: url, downfilename: 'doc.pdf', downfiletitle: '报告' }, folder)).toBe(
       '报告.pdf',
     );
-    expect(folder.files.get('报告.pdf')).toBe('error page');
+    expect(folder.files.get('报告.pdf')).toBe('new');
   });
 
   it.each([
     ['a 404', { [url]: { status: 404, body: '' } }, url, '404-pdf文件不存在!'],
+    ['a 500', { [url]: { status: 500, body: 'error page' } }, url, '分析资产文件时出错!'],
+    ['a 302', { [url]: { status: 302, body: '' } }, url, '分析资产文件时出错!'],
     ['a network failure', { [url]: new Error('reset') }, url, '分析资产文件时出错!'],
     ['a file: address', {}, 'file:///data/data/app/files/secret', '分析资产文件时出错!'],
   ])('keeps the earlier file on %s and says why', async (_name, answers, fileUrl, toast) => {
@@ -71,10 +75,20 @@ describe('downloads', () => {
     expect(shown).toEqual([toast]);
   });
 
-  it.each(['../../secret', 'a\\b'])('refuses a name with a path separator (%s) before fetching', async (title) => {
+  it.each([
+    ['../../secret', 'x.pdf'],
+    ['a\\b', 'x.pdf'],
+    ['', ''],
+    ['.', ''],
+    ['', '.'],
+    ['.partial-1', 'x'],
+    ['a\u0000b', 'x.pdf'],
+    ['a\nb', 'x.pdf'],
+    ['报'.repeat(85), 'pdf'],
+  ])('refuses the title %j with the file name %j before fetching', async (title, downfilename) => {
     const shown = toasts();
     const folder = memoryFolder({ [url]: { status: 200, body: 'x' } });
-    expect(await downloadFileByUrl({ fileUrl: url, downfilename: 'x.pdf', downfiletitle: title }, folder)).toBeNull();
+    expect(await downloadFileByUrl({ fileUrl: url, downfilename, downfiletitle: title }, folder)).toBeNull();
     expect(folder.fetched).toEqual([]);
     expect(shown).toEqual(['分析资产文件时出错!']);
   });

@@ -4,7 +4,7 @@ import { AuthMiddleware } from '../src/middlewares/AuthMiddleware';
 import { PrivacyPolicyMiddleware } from '../src/middlewares/PrivacyPolicyMiddleware';
 import { AppPages } from '../src/routes/AppPages';
 import type { LocalStore } from '../src/store/LocalStore';
-import { openStore } from './memoryEngine';
+import { openStore } from './support/memoryEngine';
 
 const Page = () => null;
 

@@ -15,7 +15,13 @@ describe('page hosts on screen', () => {
 
   it('shows a titled host with a back control that closes it, and the loading cover', async () => {
     const back = jest.spyOn(NavigationService, 'back').mockReturnValue(true);
-    await render(<WebviewUtil url="http://127.0.0.1:8080/oxaapp_h5/views/me/about_us.html" title="关于我们" />);
+    await render(
+      <WebviewUtil
+        url="http://127.0.0.1:8080/oxaapp_h5/views/me/about_us.html"
+        title="关于我们"
+        openPage={() => undefined}
+      />,
+    );
     expect(screen.getByRole('header', { name: '关于我们' })).toBeTruthy();
     expect(screen.getByLabelText('加载中...')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
@@ -23,7 +29,9 @@ describe('page hosts on screen', () => {
   });
 
   it('shows no title bar without a title', async () => {
-    await render(<WebviewUtil url="http://127.0.0.1:8080/oxaapp_h5/views/me/register.html" title="" />);
+    await render(
+      <WebviewUtil url="http://127.0.0.1:8080/oxaapp_h5/views/me/register.html" title="" openPage={() => undefined} />,
+    );
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
 import { Iconfont } from '../theme/Iconfont';
-import { S } from '../utils/ScreenScale';
+import { S } from '../lib/ScreenScale';
 
 /** The clear mark at the end of a field, shown only while it has text. */
 export function ClearMark({ visible, onPress }: { visible: boolean; onPress: () => void }) {

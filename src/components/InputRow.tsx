@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { Iconfont, type IconfontGlyph } from '../theme/Iconfont';
 import { argb } from '../theme/colors';
-import { H, S, W } from '../utils/ScreenScale';
+import { H, S, W } from '../lib/ScreenScale';
 
 interface InputRowProps {
   glyph: IconfontGlyph;

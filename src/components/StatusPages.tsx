@@ -3,8 +3,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { NavigationService } from '../core/NavigationService';
 import { leaveApp } from '../platform/systemBack';
 import { argb, BRAND_BLUE } from '../theme/colors';
-import { useScale } from '../utils/ScaleContext';
-import { H, S, SH, SW, W } from '../utils/ScreenScale';
+import { useScale } from '../lib/ScaleContext';
+import { H, S, SH, SW, W } from '../lib/ScreenScale';
 import { NoScrollBehaviorWidget } from './NoScrollBehaviorWidget';
 import { coverImage } from './styles';
 

@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BRAND_BLUE } from '../theme/colors';
 import { Iconfont } from '../theme/Iconfont';
-import { useScale } from '../utils/ScaleContext';
-import { H, S } from '../utils/ScreenScale';
+import { useScale } from '../lib/ScaleContext';
+import { H, S } from '../lib/ScreenScale';
 
 /** The app's own title bar: brand blue, centred title, the back glyph at its leading edge. */
 export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {

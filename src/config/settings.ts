@@ -31,6 +31,14 @@ function defaultAgreementUrl(page: string, fallback: string): string {
   return fallback;
 }
 
+/** A positive number of seconds as milliseconds; the fallback for anything else. */
+function millisecondsFrom(seconds: string | undefined, fallbackSeconds: number): number {
+  const value = Number(seconds);
+  return (
+    (seconds !== undefined && seconds !== '' && Number.isFinite(value) && value > 0 ? value : fallbackSeconds) * 1000
+  );
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -69,6 +77,8 @@ export const Settings = {
     defaultAgreementUrl('privacy.html', 'https://www.tarrow.gov.example/scjg/agreement/privacy.html'),
   ),
   customerServicePhone: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '12315'),
+  /** A download that receives nothing for this long fails; a slow but moving one is never cut. */
+  downloadIdleLimitMs: millisecondsFrom(process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_LIMIT_S, 30),
   changePasswordCustomerId: pick(process.env.EXPO_PUBLIC_CHANGE_PASSWORD_CUSID, 'tarrow-app'),
 } as const;
 

@@ -1,4 +1,4 @@
-import { log } from '../utils/LogUtil';
+import { log } from '../lib/LogUtil';
 import type { RouteEntry, RouteTable } from './RouteTypes';
 
 /** A redirect chain longer than this is a loop in the guards. */

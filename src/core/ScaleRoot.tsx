@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { ScaleContext } from '../utils/ScaleContext';
-import { setScreenSize } from '../utils/ScreenScale';
+import { ScaleContext } from '../lib/ScaleContext';
+import { setScreenSize } from '../lib/ScreenScale';
 
 /** Keeps the scaling helpers on the current window size and re-renders the views that scale. */
 export function ScaleRoot({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { debugLog } from '../utils/LogUtil';
+import { debugLog } from '../lib/LogUtil';
 
 export interface AnalyticsConfig {
   androidAppKey: string;

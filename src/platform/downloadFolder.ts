@@ -1,42 +1,57 @@
 import { fetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { Settings } from '../config/settings';
 import { PARTIAL_PREFIX, type DownloadFolder } from './downloadFolder.types';
+import { copyBody, IdleWatch, isOkStatus, isSafeFileName, partialFileName } from './downloadTransfer';
+
+const withoutSlash = (uri: string) => uri.replace(/\/+$/, '');
+
+/** Removes a temporary file, if it is still there. */
+function discard(uri: string): void {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}
 
 /** Phones: expo-file-system, the body streamed to disk chunk by chunk. */
-export function createDownloadFolder(): DownloadFolder {
+export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs): DownloadFolder {
   const folder = () => new Directory(Paths.document, 'download');
   return {
-    path: () =>
-      folder()
-        .uri.replace(/^file:\/\//, '')
-        .replace(/\/$/, ''),
+    path: () => withoutSlash(folder().uri.replace(/^file:\/\//, '')),
     async fetchInto(url, name) {
-      const response = await fetch(url);
-      if (response.status === 404) {
-        await response.body?.cancel();
-        return { status: 404 };
-      }
       const dir = folder();
-      if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
-      const partial = new File(dir, `${PARTIAL_PREFIX}${Date.now()}-${Math.random().toString(36).slice(2)}`);
-      partial.create({ overwrite: true });
-      const handle = partial.open();
-      try {
-        const reader = response.body?.getReader();
-        for (;;) {
-          const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
-          if (chunk.done) break;
-          handle.writeBytes(chunk.value);
-        }
-      } catch (error) {
-        handle.close();
-        partial.delete();
-        throw error;
+      // The overwriting move deletes whatever is at the target: it must be a file of this folder.
+      const target = new File(dir, name);
+      if (!isSafeFileName(name) || withoutSlash(target.parentDirectory.uri) !== withoutSlash(dir.uri)) {
+        throw new Error(`文件名无效：${JSON.stringify(name)}`);
       }
-      handle.close();
-      partial.move(new File(dir, name), { overwrite: true });
-      return { status: response.status };
+      const watch = new IdleWatch(idleLimitMs);
+      try {
+        const response = await watch.race(fetch(url, { signal: watch.signal }));
+        if (!isOkStatus(response.status)) {
+          await response.body?.cancel().catch(() => undefined);
+          return { status: response.status };
+        }
+        if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+        const partial = new File(dir, partialFileName());
+        const partialUri = partial.uri;
+        try {
+          partial.create({ overwrite: true });
+          const handle = partial.open();
+          try {
+            await copyBody(response.body, watch, (chunk) => handle.writeBytes(chunk));
+          } finally {
+            handle.close();
+          }
+          await partial.move(target, { overwrite: true });
+        } catch (error) {
+          discard(partialUri);
+          throw error;
+        }
+        return { status: response.status };
+      } finally {
+        watch.stop();
+      }
     },
     async fileNames() {
       const dir = folder();

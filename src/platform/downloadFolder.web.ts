@@ -1,4 +1,6 @@
+import { Settings } from '../config/settings';
 import { PARTIAL_PREFIX, type DownloadFolder } from './downloadFolder.types';
+import { copyBody, IdleWatch, isOkStatus, isSafeFileName, partialFileName } from './downloadTransfer';
 
 type MovableHandle = FileSystemFileHandle & { move?(dir: FileSystemDirectoryHandle, name: string): Promise<void> };
 type ListableDirectory = FileSystemDirectoryHandle & {
@@ -6,37 +8,49 @@ type ListableDirectory = FileSystemDirectoryHandle & {
 };
 
 /** Web: the origin-private file system, the body streamed into it. */
-export function createDownloadFolder(): DownloadFolder {
+export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs): DownloadFolder {
   const folder = async (create: boolean) =>
     (await navigator.storage.getDirectory()).getDirectoryHandle('download', { create });
   return {
     path: () => 'opfs:/download',
     async fetchInto(url, name) {
-      const response = await fetch(url);
-      if (response.status === 404) {
-        await response.body?.cancel();
-        return { status: 404 };
-      }
-      const dir = await folder(true);
-      const partialName = `${PARTIAL_PREFIX}${Date.now()}-${Math.random().toString(36).slice(2)}`;
-      const partial = (await dir.getFileHandle(partialName, { create: true })) as MovableHandle;
+      // The folder's handles take names, not paths; a name that is not a plain file is refused.
+      if (!isSafeFileName(name)) throw new Error(`文件名无效：${JSON.stringify(name)}`);
+      const watch = new IdleWatch(idleLimitMs);
       try {
-        const writable = await partial.createWritable();
-        if (response.body) await response.body.pipeTo(writable);
-        else await writable.close();
-        if (partial.move) {
-          await dir.removeEntry(name).catch(() => undefined);
-          await partial.move(dir, name);
-        } else {
-          const target = await (await dir.getFileHandle(name, { create: true })).createWritable();
-          await (await partial.getFile()).stream().pipeTo(target);
-          await dir.removeEntry(partialName);
+        const response = await watch.race(fetch(url, { signal: watch.signal }));
+        if (!isOkStatus(response.status)) {
+          await response.body?.cancel().catch(() => undefined);
+          return { status: response.status };
         }
-      } catch (error) {
-        await dir.removeEntry(partialName).catch(() => undefined);
-        throw error;
+        const dir = await folder(true);
+        const partialName = partialFileName();
+        const partial = (await dir.getFileHandle(partialName, { create: true })) as MovableHandle;
+        try {
+          const writable = await partial.createWritable();
+          try {
+            await copyBody(response.body, watch, (chunk) => writable.write(chunk as BufferSource));
+            await writable.close();
+          } catch (error) {
+            await writable.abort().catch(() => undefined);
+            throw error;
+          }
+          if (partial.move) {
+            await dir.removeEntry(name).catch(() => undefined);
+            await partial.move(dir, name);
+          } else {
+            const target = await (await dir.getFileHandle(name, { create: true })).createWritable();
+            await (await partial.getFile()).stream().pipeTo(target);
+            await dir.removeEntry(partialName);
+          }
+        } catch (error) {
+          await dir.removeEntry(partialName).catch(() => undefined);
+          throw error;
+        }
+        return { status: response.status };
+      } finally {
+        watch.stop();
       }
-      return { status: response.status };
     },
     async fileNames() {
       let dir: ListableDirectory;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../utils/LogUtil';
+import { log } from '../lib/LogUtil';
 
 /** Hands a URL to the system (browser, dialler, another app). False when nothing took it. */
 export async function openExternalUrl(url: string): Promise<boolean> {

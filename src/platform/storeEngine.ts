@@ -2,7 +2,7 @@ import * as Crypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV, existsMMKV, type MMKV } from 'react-native-mmkv';
 
-import { MIGRATED_MARKER, migratePlainContainer, type StoreEngine } from '../store/StoreEngine';
+import { MIGRATED_MARKER, migratePlainContainer, type StoreEngine } from './storeEngine.types';
 
 const PLAIN_ID = 'tarrow-store';
 const SECURE_ID = 'tarrow-store-secure';

@@ -1,4 +1,4 @@
-import type { StoreEngine } from '../store/StoreEngine';
+import type { StoreEngine } from './storeEngine.types';
 
 const PREFIX = 'tarrow:';
 

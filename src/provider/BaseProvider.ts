@@ -1,6 +1,7 @@
 import type { LocalStore } from '../store/LocalStore';
-import { log } from '../utils/LogUtil';
-import { isJsonObject, noReply, type GatewayReply } from './GatewayReply';
+import { log } from '../lib/LogUtil';
+import { isJsonObject } from '../lib/json';
+import { noReply, type GatewayReply } from './GatewayReply';
 import { decodeReplyText, replyBody } from './replyDecoding';
 import { applyResponseHook } from './responseHook';
 
@@ -55,8 +56,12 @@ export class BaseProvider {
   ): Promise<GatewayReply> {
     const url = this.gatewayBaseUrl + path;
     log(`${method.toLowerCase()} ==>${url}`);
+    // One deadline for the whole call: a server that sends its headers and then stalls, or drips
+    // its body, ends the call as surely as one that never answers.
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
+    const failure = (error: unknown, stage: string) =>
+      noReply(`${stage}：${abort.signal.aborted ? `超过 ${this.timeLimitMs / 1000} 秒未收到回复` : String(error)}`);
     let response: Response;
     try {
       response = await fetch(url, {
@@ -66,26 +71,27 @@ export class BaseProvider {
         signal: abort.signal,
       });
     } catch (error) {
-      const reason = abort.signal.aborted ? `超过 ${this.timeLimitMs / 1000} 秒未收到回复` : String(error);
-      return noReply(`连接失败：${reason}`);
+      clearTimeout(timer);
+      return failure(error, '连接失败');
+    }
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await response.arrayBuffer();
+    } catch (error) {
+      return failure(error, '回复读取失败');
     } finally {
       clearTimeout(timer);
     }
-    try {
-      const contentType = response.headers.get('content-type') ?? '';
-      const text = decodeReplyText(new Uint8Array(await response.arrayBuffer()), contentType);
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, key) => (headers[key] = value));
-      const reply = {
-        status: response.status,
-        statusText: response.statusText,
-        headers,
-        text,
-        body: replyBody(text, contentType),
-      };
-      return applyResponseHook(reply);
-    } catch (error) {
-      return noReply(`回复读取失败：${String(error)}`);
-    }
+    const contentType = response.headers.get('content-type') ?? '';
+    const text = decodeReplyText(new Uint8Array(bytes), contentType);
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => (headers[key] = value));
+    return applyResponseHook({
+      status: response.status,
+      statusText: response.statusText,
+      headers,
+      text,
+      body: replyBody(text, contentType),
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Settings } from '../config/settings';
+import type { DeviceValues } from '../utils/DeviceInfoUtil';
 import { BaseProvider, type RequestMap } from './BaseProvider';
 
 /** The gateway's service functions. */
@@ -19,10 +20,13 @@ export const VERSION_PATH = 'prod-api/manager/app/version/getByPlatform';
 /** "1" on Android, "2" on iOS, "0" elsewhere. */
 export const platformOrigin = (): string => (Platform.OS === 'android' ? '1' : Platform.OS === 'ios' ? '2' : '0');
 
-export interface DeviceValues {
-  deviceId: string;
-  deviceVersion: string;
-}
+/** The device members of a sign-in or registration, in the gateway's order. */
+const deviceMembers = (device: DeviceValues) => ({
+  uuid: device.deviceId,
+  clientid: device.deviceId,
+  devicetoken: device.deviceVersion,
+  origin: platformOrigin(),
+});
 
 /** Request maps, members in the order the gateway lists them; cipher texts come in ready-made. */
 export const ServiceRequests = {
@@ -33,10 +37,7 @@ export const ServiceRequests = {
       interfacekey: Settings.interfaceKey,
       mobile: mobileCipher,
       pwd: pwdCipher,
-      uuid: device.deviceId,
-      clientid: device.deviceId,
-      devicetoken: device.deviceVersion,
-      origin: platformOrigin(),
+      ...deviceMembers(device),
       timestamp: BaseProvider.getTimestamp(),
     };
   },
@@ -71,10 +72,7 @@ export const ServiceRequests = {
       mobile: mobileCipher,
       pwd: pwdCipher,
       code,
-      uuid: device.deviceId,
-      clientid: device.deviceId,
-      devicetoken: device.deviceVersion,
-      origin: platformOrigin(),
+      ...deviceMembers(device),
       timestamp: BaseProvider.getTimestamp(),
     };
   },

@@ -1,4 +1,4 @@
-import { utf8Decode } from '../utils/Utf8';
+import { utf8Decode } from '../lib/Utf8';
 
 /** The charset the content type names, or utf-8. */
 function charsetOf(contentType: string): string {

@@ -1,7 +1,8 @@
 import { AesEncryptionUtils } from '../utils/AesEncryptionUtils';
 import { BombLayerUtil } from '../utils/BombLayerUtil';
-import { debugLog, log } from '../utils/LogUtil';
-import { isJsonObject, isSuccess, noReply, type GatewayReply } from './GatewayReply';
+import { debugLog, log } from '../lib/LogUtil';
+import { isJsonObject } from '../lib/json';
+import { isSuccess, noReply, type GatewayReply } from './GatewayReply';
 
 /**
  * Every reply that arrives passes here: a JSON reply's text `data` is decrypted in place, and a

@@ -10,7 +10,7 @@ import { ReminderView } from '../modules/privacy_policy/ReminderView';
 import { RegisterBinding } from '../modules/register/RegisterBinding';
 import { RegisterView } from '../modules/register/RegisterView';
 import { appStore } from '../store/appStore';
-import { once } from '../utils/once';
+import { once } from '../lib/once';
 
 /** Route names the app asks for. */
 export const Routes = {

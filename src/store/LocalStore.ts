@@ -1,5 +1,5 @@
-import { log } from '../utils/LogUtil';
-import type { StoreEngine } from './StoreEngine';
+import { log } from '../lib/LogUtil';
+import type { StoreEngine } from '../platform/storeEngine.types';
 import type { StoreKey, StoreValue } from './StoreKeys';
 
 /**

@@ -1,8 +1,8 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { S } from '../utils/ScreenScale';
+import { S } from '../lib/ScreenScale';
 import { argb, BRAND_BLUE } from './colors';
-import { once } from '../utils/once';
+import { once } from '../lib/once';
 
 export interface AppTheme {
   dark: boolean;

@@ -2,9 +2,9 @@ import { ecb } from '@noble/ciphers/aes.js';
 import { base64 } from '@scure/base';
 
 import { Settings } from '../config/settings';
-import { debugLog } from './LogUtil';
-import { once } from './once';
-import { utf8Decode, utf8Encode } from './Utf8';
+import { debugLog } from '../lib/LogUtil';
+import { once } from '../lib/once';
+import { utf8Decode, utf8Encode } from '../lib/Utf8';
 
 const cipherKey = once(() => utf8Encode(Settings.cipherKey));
 

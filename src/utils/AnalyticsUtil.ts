@@ -1,7 +1,7 @@
 import { Settings } from '../config/settings';
 import { Analytics } from '../platform/analytics';
 import type { LocalStore } from '../store/LocalStore';
-import { log } from './LogUtil';
+import { log } from '../lib/LogUtil';
 
 let started = false;
 

@@ -7,8 +7,8 @@ import { copyText } from '../platform/clipboard';
 import { openExternalUrl } from '../platform/linking';
 import { argb } from '../theme/colors';
 import { BombLayerUtil, showToast } from './BombLayerUtil';
-import { horizontalGradient } from './gradient';
-import { H, S } from './ScreenScale';
+import { horizontalGradient } from '../lib/gradient';
+import { H, S } from '../lib/ScreenScale';
 
 type TapAction = () => void;
 

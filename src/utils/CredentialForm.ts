@@ -1,13 +1,12 @@
 import { PageController } from '../core/PageController';
-import { LoginEntity } from '../json/LoginEntity';
-import { isSuccess, replyObject, type GatewayReply } from '../provider/GatewayReply';
+import type { LoginEntity } from '../json/LoginEntity';
 import type { LocalStore } from '../store/LocalStore';
 import { AccountStoreUtil, mobileDigits } from './AccountStoreUtil';
 import { BombLayerUtil } from './BombLayerUtil';
 
 /**
- * What the sign-in and registration pages share: the mobile and password fields, the flag that
- * lets one submission run at a time, and the reading of a sign-in-like reply.
+ * What the sign-in and registration pages share: the mobile and password fields, and the flag
+ * that lets one submission run at a time.
  */
 export abstract class CredentialForm extends PageController {
   mobile = '';
@@ -40,8 +39,9 @@ export abstract class CredentialForm extends PageController {
   }
 
   /**
-   * One submission: the field checks (untrimmed texts), then `send` with the trimmed ones; an
-   * accepted user is stored, the token awaited first, and `succeed` runs without being awaited.
+   * One submission: the field checks (untrimmed texts), then `send` with the trimmed ones; the
+   * flag drops once `send` has ended, however it ended. An accepted user is stored, the token
+   * awaited first, and `succeed` runs without being awaited.
    */
   protected async submit(
     furtherCheck: () => string | null,
@@ -58,29 +58,16 @@ export abstract class CredentialForm extends PageController {
     }
     const mobile = this.mobile.trim();
     const password = this.password.trim();
-    const entity = await send(mobile, password);
+    let entity: LoginEntity | null;
+    try {
+      entity = await send(mobile, password);
+    } finally {
+      this.submitting = false;
+    }
     if (entity) {
       await AccountStoreUtil.saveAccessToken(this.store, entity);
       void succeed(entity, password, mobile);
     }
     this.update();
-  }
-
-  /** The reply's object when the gateway accepted (code "100"); otherwise the user is told why. */
-  protected accepted(reply: GatewayReply, fallback: string): Record<string, unknown> | null {
-    const body = isSuccess(reply) ? replyObject(reply) : null;
-    if (!body) {
-      BombLayerUtil.getSnackBar('网络错误');
-      return null;
-    }
-    if (body.code === '100') return body;
-    BombLayerUtil.getSnackBar(typeof body.msg === 'string' ? body.msg : fallback);
-    return null;
-  }
-
-  /** The reply as the new user's record, or null after telling why not. */
-  protected signedInUser(reply: GatewayReply, fallback: string): LoginEntity | null {
-    const body = this.accepted(reply, fallback);
-    return body ? LoginEntity.fromJson(body) : null;
   }
 }

@@ -1,9 +1,26 @@
+import { once } from '../lib/once';
 import { DeviceInfo } from '../platform/deviceInfo';
 
 const UNKNOWN = 'Unknown platform version';
 
-/** The two device values a sign-in carries. They name the system build, not the device. */
+/** The two device values a sign-in or registration carries. */
+export interface DeviceValues {
+  deviceId: string;
+  deviceVersion: string;
+}
+
+/** They name the system build, not the device, and do not change while the app runs. */
+const deviceValues = once(async (): Promise<DeviceValues> => ({
+  deviceId: await new DeviceInfoUtil().getDeviceId(),
+  deviceVersion: await new DeviceInfoUtil().getDeviceVersion(),
+}));
+
 export class DeviceInfoUtil {
+  /** Both values, read once. */
+  static values(): Promise<DeviceValues> {
+    return deviceValues();
+  }
+
   async getDeviceId(): Promise<string> {
     return DeviceInfo.isAndroid() ? (DeviceInfo.androidBuildId() ?? UNKNOWN) : UNKNOWN;
   }

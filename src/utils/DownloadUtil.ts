@@ -1,8 +1,9 @@
 import { createDownloadFolder } from '../platform/downloadFolder';
 import type { DownloadFolder } from '../platform/downloadFolder.types';
+import { isOkStatus, isSafeFileName } from '../platform/downloadTransfer';
 import { showToast } from './BombLayerUtil';
-import { debugLog } from './LogUtil';
-import { once } from './once';
+import { debugLog } from '../lib/LogUtil';
+import { once } from '../lib/once';
 
 /** A page's download request, as decoded from its JSON text. */
 export type DownloadRequest = Record<string, unknown>;
@@ -27,7 +28,7 @@ export const listedName = (fileName: string): string => {
 
 /**
  * Downloads a page's file into the download folder. Gives the saved name, or null after showing
- * why it failed. Every status but 404 counts as a file, as the gateway's error pages are kept too.
+ * why it failed. Only an answer of 200–299 is saved: an error page never replaces a good file.
  */
 export async function downloadFileByUrl(
   request: DownloadRequest,
@@ -36,7 +37,7 @@ export async function downloadFileByUrl(
   const fileUrl = request.fileUrl as string;
   const name = downloadFileName(request);
   try {
-    if (/[/\\]/.test(name)) throw new Error(`文件名含有路径分隔符：${name}`);
+    if (!isSafeFileName(name)) throw new Error(`文件名无效：${JSON.stringify(name)}`);
     // Only web addresses: any other scheme could copy the app's own files.
     if (!/^https?:\/\//i.test(fileUrl)) throw new Error(`不支持的下载地址：${fileUrl}`);
     debugLog(`开始从internet下载文件！文件来源：${fileUrl}`);
@@ -45,6 +46,7 @@ export async function downloadFileByUrl(
       showToast('404-pdf文件不存在!');
       return null;
     }
+    if (!isOkStatus(status)) throw new Error(`下载失败，状态码：${status}`);
     debugLog(`下载文件至：${folder.path()}/${name}`);
     return name;
   } catch (error) {

@@ -3,7 +3,7 @@ import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, V
 
 import { argb } from '../theme/colors';
 import { FocusMonitor } from './FocusMonitor';
-import { H, S, W } from './ScreenScale';
+import { H, S, W } from '../lib/ScreenScale';
 
 const FADE_MS = 200;
 

@@ -4,14 +4,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
 import type { NewsEntity } from '../json/NewsEntity';
-import { H, S, W } from './ScreenScale';
+import { H, S, W } from '../lib/ScreenScale';
 import { WebviewInAppUtil } from './webview/WebviewInAppUtil';
 import { WebviewUtil } from './webview/WebviewUtil';
 
 export class WidgetUtil {
   /** Opens a page in the bridge host; an empty title shows no title bar. */
   openWebView(url: string, title: string): void {
-    void NavigationService.to(WebviewUtil, { url, title });
+    void NavigationService.to(WebviewUtil, { url, title, openPage: (address) => this.openWebView(address, '') });
   }
 
   /** One news item: picture, title and date; a tap opens its article in the plain host. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
-import { SH } from '../../utils/ScreenScale';
+import { SH } from '../../lib/ScreenScale';
 import { coverImage } from '../styles';
 
 /** The picture over the top third of the sign-in and registration pages, with content laid over it. */

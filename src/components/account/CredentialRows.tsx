@@ -1,6 +1,16 @@
-import type { CredentialForm } from '../../utils/CredentialForm';
 import { ClearMark, EyeMark } from '../FieldMarks';
 import { InputRow } from '../InputRow';
+
+/** What the rows read and change: the sign-in and registration controllers. */
+export interface CredentialFields {
+  mobile: string;
+  password: string;
+  passwordHidden: boolean;
+  setMobile(text: string): void;
+  clearMobile(): void;
+  setPassword(text: string): void;
+  togglePasswordHidden(): void;
+}
 
 /** The mobile row (digits only, with its clear mark) and the password row (with its eye). */
 export function CredentialRows({
@@ -9,7 +19,7 @@ export function CredentialRows({
   passwordLabel,
   passwordHint,
 }: {
-  form: CredentialForm;
+  form: CredentialFields;
   mobileHint: string;
   passwordLabel: string;
   passwordHint: string;

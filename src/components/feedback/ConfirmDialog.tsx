@@ -3,8 +3,8 @@ import { Fragment, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationService } from '../../core/NavigationService';
-import { useScale } from '../../utils/ScaleContext';
-import { H, S, W } from '../../utils/ScreenScale';
+import { useScale } from '../../lib/ScaleContext';
+import { H, S, W } from '../../lib/ScreenScale';
 
 export interface ConfirmDialogProps {
   title: string;

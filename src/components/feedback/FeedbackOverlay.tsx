@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../../theme/colors';
-import { H, S, W } from '../../utils/ScreenScale';
+import { H, S, W } from '../../lib/ScreenScale';
 import { FeedbackCenter, SNACK_DURATION_MS, TOAST_DURATION_MS, type SnackItem, type ToastItem } from './FeedbackCenter';
 
 const useNativeDriver = Platform.OS !== 'web';

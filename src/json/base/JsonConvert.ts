@@ -1,16 +1,14 @@
-import { debugLog } from '../../utils/LogUtil';
+import { isJsonObject, type JsonObject } from '../../lib/json';
+import { debugLog } from '../../lib/LogUtil';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 export type EntityFactory = (json: JsonObject) => unknown;
-
-const isMap = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const INTEGER = /^[+-]?\d+$/;
 const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A value's text form: numbers in their usual decimal form, truth values as true or false. */
-const textOf = (value: unknown): string => (isMap(value) ? JSON.stringify(value) : String(value));
+const textOf = (value: unknown): string => (isJsonObject(value) ? JSON.stringify(value) : String(value));
 
 /**
  * The tolerant converter behind every entity: a value it cannot convert becomes null, with a
@@ -82,12 +80,12 @@ export class JsonConvert {
         return (s === '0' || s === '1' ? s === '1' : s === 'true') as T;
     }
     if (type === 'Map' || type.startsWith('Map<')) {
-      if (!isMap(value)) throw new TypeError(`${s} is not a Map`);
+      if (!isJsonObject(value)) throw new TypeError(`${s} is not a Map`);
       return value as T;
     }
     const factory = this.convertFuncMap[type];
     if (factory) {
-      if (!isMap(value)) throw new TypeError(`${s} is not a Map`);
+      if (!isJsonObject(value)) throw new TypeError(`${s} is not a Map`);
       return factory({ ...value }) as T;
     }
     throw new TypeError(`${type} unimplemented`);

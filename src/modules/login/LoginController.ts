@@ -1,6 +1,7 @@
 import { Settings } from '../../config/settings';
 import { NavigationService } from '../../core/NavigationService';
 import { registry } from '../../core/Registry';
+import { signedInUser } from '../../provider/replyReading';
 import type { LoginEntity } from '../../json/LoginEntity';
 import { appStore } from '../../store/appStore';
 import type { LocalStore } from '../../store/LocalStore';
@@ -38,8 +39,7 @@ export class LoginController extends CredentialForm {
       AesEncryptionUtils.getAesCiphertext(mobile),
       AesEncryptionUtils.getAesCiphertext(password),
     );
-    this.submitting = false;
-    return this.signedInUser(reply, '登录失败');
+    return signedInUser(reply, '登录失败');
   }
 
   /** Stores the user and closes the page with the result true. */

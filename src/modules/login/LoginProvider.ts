@@ -6,9 +6,6 @@ import { DeviceInfoUtil } from '../../utils/DeviceInfoUtil';
 export class LoginProvider extends BaseProvider {
   /** Sign-in, function GS0000003, with the two cipher texts and the device values. */
   async doLogin(mobileCipher: string, pwdCipher: string): Promise<GatewayReply> {
-    const device = new DeviceInfoUtil();
-    const deviceId = await device.getDeviceId();
-    const deviceVersion = await device.getDeviceVersion();
-    return this.serviceCall(ServiceRequests.signIn(mobileCipher, pwdCipher, { deviceId, deviceVersion }));
+    return this.serviceCall(ServiceRequests.signIn(mobileCipher, pwdCipher, await DeviceInfoUtil.values()));
   }
 }

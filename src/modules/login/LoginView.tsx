@@ -9,8 +9,8 @@ import { ACCENT_BLUE, argb } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { FocusMonitoring } from '../../utils/FocusMonitoring';
-import { useScale } from '../../utils/ScaleContext';
-import { H, S, W } from '../../utils/ScreenScale';
+import { useScale } from '../../lib/ScaleContext';
+import { H, S, W } from '../../lib/ScreenScale';
 import { LoginController } from './LoginController';
 
 const header = require('../../../assets/images/loginBack.png');

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../theme/colors';
 import { ButtonUtils } from '../../utils/ButtonUtils';
-import { useScale } from '../../utils/ScaleContext';
-import { StyleConstantUtil } from '../../utils/StyleConstantUtil';
+import { useScale } from '../../lib/ScaleContext';
+import { StyleConstantUtil } from '../../lib/StyleConstantUtil';
 
 export const LINK_BLUE = argb(0xff009eff);
 

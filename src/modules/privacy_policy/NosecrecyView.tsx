@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { useController } from '../../core/useController';
 import { argb } from '../../theme/colors';
-import { StyleConstantUtil } from '../../utils/StyleConstantUtil';
+import { StyleConstantUtil } from '../../lib/StyleConstantUtil';
 import { AgreementLink, ConsentCard } from './ConsentCard';
 import { PrivacyPolicyController } from './PrivacyPolicyController';
 

@@ -1,5 +1,6 @@
 import { NavigationService } from '../../core/NavigationService';
 import { registry } from '../../core/Registry';
+import { acceptedReply, signedInUser } from '../../provider/replyReading';
 import type { LoginEntity } from '../../json/LoginEntity';
 import { appStore } from '../../store/appStore';
 import type { LocalStore } from '../../store/LocalStore';
@@ -49,7 +50,7 @@ export class RegisterController extends CredentialForm {
     this.requestingCode = true;
     const reply = await this.provider.requestCode(AesEncryptionUtils.getAesCiphertext(this.mobile.trim()));
     this.requestingCode = false;
-    if (!this.accepted(reply, '验证码发送失败')) return;
+    if (!acceptedReply(reply, '验证码发送失败')) return;
     showToast('验证码已发送');
     this.codeWait = CODE_WAIT_S;
     this.codeTimer = setInterval(() => {
@@ -74,8 +75,7 @@ export class RegisterController extends CredentialForm {
       AesEncryptionUtils.getAesCiphertext(password),
       this.code.trim(),
     );
-    this.submitting = false;
-    return this.signedInUser(reply, '注册失败');
+    return signedInUser(reply, '注册失败');
   }
 
   /** Stores the user like a sign-in, then shows the home route alone. */

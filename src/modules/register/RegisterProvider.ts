@@ -11,9 +11,6 @@ export class RegisterProvider extends BaseProvider {
 
   /** Creates the account; the gateway answers like a sign-in. */
   async doRegister(mobileCipher: string, pwdCipher: string, code: string): Promise<GatewayReply> {
-    const device = new DeviceInfoUtil();
-    const deviceId = await device.getDeviceId();
-    const deviceVersion = await device.getDeviceVersion();
-    return this.serviceCall(ServiceRequests.register(mobileCipher, pwdCipher, code, { deviceId, deviceVersion }));
+    return this.serviceCall(ServiceRequests.register(mobileCipher, pwdCipher, code, await DeviceInfoUtil.values()));
   }
 }

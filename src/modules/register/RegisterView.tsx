@@ -9,8 +9,8 @@ import { useController } from '../../core/useController';
 import { BRAND_BLUE } from '../../theme/colors';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { FocusMonitoring } from '../../utils/FocusMonitoring';
-import { useScale } from '../../utils/ScaleContext';
-import { H, S, W } from '../../utils/ScreenScale';
+import { useScale } from '../../lib/ScaleContext';
+import { H, S, W } from '../../lib/ScreenScale';
 import { RegisterController } from './RegisterController';
 
 const header = require('../../../assets/images/registerBack.png');

@@ -1,7 +1,8 @@
+import { isJsonObject, parseJsonObject } from '../../lib/json';
 import type { LocalStore } from '../../store/LocalStore';
 import { AesEncryptionUtils } from '../AesEncryptionUtils';
 import type { DownloadRequest } from '../DownloadUtil';
-import { debugLog } from '../LogUtil';
+import { debugLog } from '../../lib/LogUtil';
 import { guarded, quoted } from './scriptText';
 
 /** The bridge channels, in the order they are offered. */
@@ -42,17 +43,6 @@ export interface BridgeSettings {
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-function jsonObject(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The script bridge of one page host: serves the page's channel messages and answers every
  * finished load. Only documents of the gateway's origin are served or written to.
@@ -92,7 +82,7 @@ export class WebviewBridge {
         });
         return;
       case 'OpenFlutterMap': {
-        const place = jsonObject(text);
+        const place = parseJsonObject(text);
         const { title, lat, lng } = place ?? {};
         if (typeof title !== 'string' || typeof lat !== 'string' || typeof lng !== 'string') return;
         if (!DECIMAL.test(lat.trim()) || !DECIMAL.test(lng.trim())) return;
@@ -139,7 +129,7 @@ export class WebviewBridge {
     const passWord = this.store.readText('passWord');
     if (userName === undefined || passWord === undefined) return null;
     return {
-      ...(typeof user === 'object' && user !== null ? user : {}),
+      ...(isJsonObject(user) ? user : {}),
       userName: AesEncryptionUtils.getAesCiphertext(userName),
       passWord: AesEncryptionUtils.getAesCiphertext(passWord),
       flutterLogin: '1',
@@ -147,7 +137,7 @@ export class WebviewBridge {
   }
 
   private async download(text: string): Promise<void> {
-    const request = jsonObject(text);
+    const request = parseJsonObject(text);
     if (!request || typeof request.fileUrl !== 'string') return;
     const saved = await this.actions.download(request);
     if (saved !== null) {

@@ -1,6 +1,6 @@
 import { NavigationService } from '../../core/NavigationService';
 import { showToast } from '../BombLayerUtil';
-import { debugLog } from '../LogUtil';
+import { debugLog } from '../../lib/LogUtil';
 import { WebHostController } from './WebHostController';
 
 const DOUBLE_BACK_MS = 1000;

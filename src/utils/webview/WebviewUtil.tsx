@@ -11,11 +11,13 @@ export interface WebviewUtilProps {
   url: string;
   /** Empty: no title bar. */
   title: string;
+  /** Opens a further service page in a host of its own. */
+  openPage: (url: string) => void;
 }
 
 /** The web page host of the gateway's service pages, with the script bridge. */
-export function WebviewUtil({ url, title }: WebviewUtilProps) {
-  const controller = useLocalController(() => new WebviewUtilController(url));
+export function WebviewUtil({ url, title, openPage }: WebviewUtilProps) {
+  const controller = useLocalController(() => new WebviewUtilController(url, openPage));
   useBackInterceptor(controller.systemBack);
   return (
     <View style={styles.page}>

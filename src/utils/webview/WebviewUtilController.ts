@@ -8,7 +8,6 @@ import { BombLayerUtil, showToast } from '../BombLayerUtil';
 import { ButtonUtils } from '../ButtonUtils';
 import { downloadFileByUrl, getDownloadFile, type DownloadRequest } from '../DownloadUtil';
 import { MapUtil } from '../MapUtil';
-import { WidgetUtil } from '../WidgetUtil';
 import { WebHostController } from './WebHostController';
 import { CHANNELS, WebviewBridge } from './WebviewBridge';
 
@@ -18,12 +17,13 @@ export class WebviewUtilController extends WebHostController {
   readonly bridge: WebviewBridge;
   readonly surfaceBridge;
 
-  constructor(url: string, store: LocalStore = appStore) {
+  /** `openPage` opens another service page in a new host (the page opener passes itself in). */
+  constructor(url: string, openPage: (url: string) => void, store: LocalStore = appStore) {
     super();
     this.bridge = new WebviewBridge(url, Settings, store, {
       runScript: (script) => this.surface?.runScript(script),
       closePage: () => NavigationService.back(),
-      openPage: (address) => new WidgetUtil().openWebView(address, ''),
+      openPage,
       toast: showToast,
       download: (request) => this.download(request),
       listDownloads: () => getDownloadFile(),

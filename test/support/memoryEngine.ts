@@ -1,5 +1,5 @@
-import { LocalStore } from '../src/store/LocalStore';
-import type { StoreEngine } from '../src/store/StoreEngine';
+import { LocalStore } from '../../src/store/LocalStore';
+import type { StoreEngine } from '../../src/platform/storeEngine.types';
 
 /** A store engine over a Map; `disk` is what a restart would load. */
 export function memoryEngine(initial: Record<string, string> = {}) {

@@ -1,0 +1,85 @@
+import { utf8Encode } from '../lib/Utf8';
+import { PARTIAL_PREFIX } from './downloadFolder.types';
+
+const MAX_NAME_BYTES = 255;
+// Separators, NUL and the other control characters.
+const UNSAFE_CHARACTER = /[/\\\u0000-\u001f\u007f]/;
+
+/**
+ * A name that stays a plain file directly inside the download folder: not empty, not "." or
+ * "..", not a partial file's, no separator or control character, at most 255 UTF-8 bytes.
+ */
+export function isSafeFileName(name: string): boolean {
+  return (
+    name !== '' &&
+    name !== '.' &&
+    name !== '..' &&
+    !name.startsWith(PARTIAL_PREFIX) &&
+    !UNSAFE_CHARACTER.test(name) &&
+    utf8Encode(name).length <= MAX_NAME_BYTES
+  );
+}
+
+export const isOkStatus = (status: number): boolean => status >= 200 && status <= 299;
+
+export const partialFileName = (): string => `${PARTIAL_PREFIX}${Date.now()}-${Math.random().toString(36).slice(2)}`;
+
+/**
+ * Ends a transfer that receives nothing for `idleMs`: the request is aborted and every step raced
+ * against it fails. A transfer that keeps receiving is never cut, however long it takes.
+ */
+export class IdleWatch {
+  private readonly abort = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private fail: (error: Error) => void = () => undefined;
+  private readonly expired: Promise<never>;
+
+  constructor(private readonly idleMs: number) {
+    this.expired = new Promise<never>((_resolve, reject) => (this.fail = reject));
+    // Only the steps raced against it report the failure.
+    this.expired.catch(() => undefined);
+    this.touch();
+  }
+
+  get signal(): AbortSignal {
+    return this.abort.signal;
+  }
+
+  /** Something arrived: the idle time starts again. */
+  touch(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.abort.abort();
+      this.fail(new Error(`下载中断：${this.idleMs / 1000} 秒未收到数据`));
+    }, this.idleMs);
+  }
+
+  race<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.expired]);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/** Hands every chunk of `body` to `write`, in order; fails when the watch expires between chunks. */
+export async function copyBody(
+  body: ReadableStream<Uint8Array> | null,
+  watch: IdleWatch,
+  write: (chunk: Uint8Array) => void | Promise<void>,
+): Promise<void> {
+  const reader = body?.getReader();
+  if (!reader) return;
+  try {
+    for (;;) {
+      const chunk = await watch.race(reader.read());
+      watch.touch();
+      if (chunk.done) return;
+      await write(chunk.value);
+    }
+  } catch (error) {
+    await reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}

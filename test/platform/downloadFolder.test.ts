@@ -1,0 +1,86 @@
+/**
+ * @jest-environment ./test/support/nodeHttpEnvironment.js
+ */
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { createDownloadFolder } from '../../src/platform/downloadFolder';
+import { answer, drip, stallAfterHeaders, startFixture } from '../support/httpFixture';
+
+// The phone adapter over expo-file-system's own path code and jest-expo's in-memory disk; its
+// requests go to a loopback server through Node's fetch.
+jest.mock('expo/fetch', () => ({
+  fetch: (...args: Parameters<typeof fetch>) =>
+    (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch(...args),
+}));
+
+let fixture: Awaited<ReturnType<typeof startFixture>>;
+beforeAll(async () => {
+  fixture = await startFixture();
+});
+afterAll(() => fixture.close());
+
+const downloads = () => new Directory(Paths.document, 'download');
+const file = (name: string) => new File(downloads(), name);
+/** Every entry of the folder, partial files included. */
+const entries = () =>
+  downloads().exists
+    ? downloads()
+        .list()
+        .map((entry) => entry.name)
+    : [];
+
+beforeEach(() => {
+  if (downloads().exists) downloads().delete();
+  downloads().create({ intermediates: true });
+  file('报告.pdf').write('earlier');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('phone download folder', () => {
+  it('replaces the file only once the whole body is on disk, and lists it', async () => {
+    fixture.answerWith(answer(200, 'application/pdf', 'fresh'));
+    const folder = createDownloadFolder();
+    expect(await folder.fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).toEqual({ status: 200 });
+    expect(file('报告.pdf').textSync()).toBe('fresh');
+    expect(await folder.fileNames()).toEqual(['报告.pdf']);
+  });
+
+  it('awaits the move: a failed move is a failure that leaves the earlier file and no partial one', async () => {
+    fixture.answerWith(answer(200, 'application/pdf', 'fresh'));
+    jest.spyOn(File.prototype, 'move').mockRejectedValueOnce(new Error('disk full'));
+    await expect(createDownloadFolder().fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).rejects.toThrow('disk full');
+    expect(file('报告.pdf').textSync()).toBe('earlier');
+    expect(entries()).toEqual(['报告.pdf']);
+  });
+
+  it.each([500, 302, 403])('writes nothing for a %i answer', async (status) => {
+    fixture.answerWith(answer(status, 'text/html', 'error page'));
+    expect(await createDownloadFolder().fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).toEqual({ status });
+    expect(file('报告.pdf').textSync()).toBe('earlier');
+    expect(entries()).toEqual(['报告.pdf']);
+  });
+
+  it('ends a download that stalls for the idle limit, but never cuts one that keeps moving', async () => {
+    const folder = createDownloadFolder(300);
+    fixture.answerWith(stallAfterHeaders());
+    await expect(folder.fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).rejects.toThrow(/未收到数据/);
+    expect(entries()).toEqual(['报告.pdf']);
+
+    fixture.answerWith(drip(100, 8));
+    expect(await folder.fetchInto(`${fixture.root}doc.pdf`, '慢.pdf')).toEqual({ status: 200 });
+    expect(file('慢.pdf').textSync()).toBe('xxxxxxxx');
+  });
+
+  // The names a page could send that would make the overwriting move hit something else.
+  it.each(['', '.', '..', '../报告.pdf', 'a/b.pdf', 'a\\b.pdf', '.partial-1', 'a\u0000.pdf', 'x'.repeat(256)])(
+    'refuses the name %j and touches nothing',
+    async (name) => {
+      fixture.answerWith(answer(200, 'application/pdf', 'fresh'));
+      fixture.received.length = 0;
+      await expect(createDownloadFolder().fetchInto(`${fixture.root}doc.pdf`, name)).rejects.toThrow(/文件名无效/);
+      expect(fixture.received).toEqual([]);
+      expect(entries()).toEqual(['报告.pdf']);
+      expect(new Directory(Paths.document).exists).toBe(true);
+    },
+  );
+});

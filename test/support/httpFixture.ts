@@ -1,0 +1,77 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export type Handler = (request: IncomingMessage, response: ServerResponse, body: string) => void;
+
+export interface Received {
+  method?: string;
+  url?: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+/** A reply of one status, type and text. */
+export const answer =
+  (status: number, contentType: string, text: string | Buffer): Handler =>
+  (_request, response) => {
+    response.writeHead(status, { 'content-type': contentType });
+    response.end(text);
+  };
+
+/** Headers at once, then a body that never comes. */
+export const stallAfterHeaders =
+  (status = 200, contentType = 'text/plain'): Handler =>
+  (_request, response) => {
+    response.writeHead(status, { 'content-type': contentType });
+    response.flushHeaders();
+  };
+
+/** Headers at once, then one byte every `everyMs`, `count` bytes in all. */
+export const drip =
+  (everyMs: number, count: number, contentType = 'text/plain'): Handler =>
+  (_request, response) => {
+    response.writeHead(200, { 'content-type': contentType });
+    let sent = 0;
+    const timer = setInterval(() => {
+      if (response.destroyed) return clearInterval(timer);
+      response.write('x');
+      sent += 1;
+      if (sent === count) {
+        clearInterval(timer);
+        response.end();
+      }
+    }, everyMs);
+  };
+
+/** A loopback server whose answers each test sets; it records what it received. */
+export async function startFixture() {
+  let handler: Handler = answer(200, 'text/plain', '');
+  const received: Received[] = [];
+  const sockets = new Set<Socket>();
+  const server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk) => (body += chunk));
+    request.on('end', () => {
+      received.push({ method: request.method, url: request.url, headers: request.headers, body });
+      handler(request, response, body);
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    root: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    received,
+    answerWith(next: Handler) {
+      handler = next;
+    },
+    /** Stalled replies are cut, so the server closes at once. */
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
