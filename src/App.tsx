@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from './config/app';
 import { FeedbackOverlay } from './components/feedback/FeedbackOverlay';
 import { AppShell } from './core/AppShell';
 import { NavigationService } from './core/NavigationService';
@@ -10,8 +11,6 @@ import { ScaleRoot } from './core/ScaleRoot';
 import { initialPath } from './platform/systemBack';
 import { AppPages } from './routes/AppPages';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
-
-export const APP_TITLE = 'Tarrow市场监管';
 
 export type StartState = 'starting' | 'ready' | 'failed';
 

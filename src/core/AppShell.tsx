@@ -82,12 +82,15 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShe
   );
 }
 
-/** Runs the route's binding once, before its page is first built, then shows the page. */
+/**
+ * Runs the route's binding once, before its page is first built, with the arguments the route was
+ * opened with (none when opened by its address), then shows the page.
+ */
 function RouteHost({ route }: HostProps) {
   const entry = NavigationService.entry(route.name);
   useState(() => {
     const binding = entry?.binding;
-    if (binding) registry.runBinding(routeId(route), () => binding.dependencies());
+    if (binding) registry.runBinding(routeId(route), () => binding.dependencies(route.params?.args));
     return true;
   });
   if (!entry) return null;

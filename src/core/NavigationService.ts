@@ -7,9 +7,10 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import type { RouteArgs, RouteName, RouteResult, RouteResults } from '../config/routes';
 import { registry } from './Registry';
 import type { RouteResolver } from './RouteResolver';
-import type { RouteEntry } from './RouteTypes';
+import type { BaseRouteEntry } from './RouteTypes';
 
 /** Screen names of the stack besides the named routes. */
 export const PAGE_SCREEN = '__page';
@@ -66,7 +67,7 @@ class Navigation {
   }
 
   /** Opens a named route on top; resolves with the result it is closed with (undefined on a plain back). */
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  toNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
     return this.push(this.resolve(name), { args, requested: name });
   }
 
@@ -84,7 +85,7 @@ class Navigation {
     void this.push(DIALOG_SCREEN, { pageId });
   }
 
-  entry(fullName: string): RouteEntry | undefined {
+  entry(fullName: string): BaseRouteEntry | undefined {
     return this.configured?.entries.get(fullName);
   }
 
@@ -100,8 +101,11 @@ class Navigation {
     return navigationRef.isReady() && navigationRef.canGoBack();
   }
 
-  /** One step back, handing `result` to whoever awaits the closed route. */
-  back(result?: unknown): boolean {
+  /**
+   * One step back, handing `result` to whoever awaits the closed route. Name the route to check
+   * the result's type: `back<typeof Routes.login>(true)`.
+   */
+  back<N extends keyof RouteResults = keyof RouteResults>(result?: RouteResults[N]): boolean {
     if (!this.canGoBack()) return false;
     const current = navigationRef.getCurrentRoute();
     if (current && result !== undefined) this.results.set(routeId(current), result);
@@ -110,13 +114,13 @@ class Navigation {
   }
 
   /** Replaces the current route by a named one. */
-  offNamed(name: string, args?: unknown): void {
+  offNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.replace(this.resolve(name), { rid: newId('route'), args, requested: name }));
   }
 
   /** Clears the stack and opens a named route. */
-  offAllNamed(name: string, args?: unknown): void {
+  offAllNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(
       CommonActions.reset({

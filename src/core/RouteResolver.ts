@@ -1,5 +1,5 @@
 import { log } from '../lib/LogUtil';
-import type { RouteEntry, RouteTable } from './RouteTypes';
+import type { BaseRouteEntry, RouteTable } from './RouteTypes';
 
 /** A redirect chain longer than this is a loop in the guards. */
 const MAX_REDIRECTS = 8;
@@ -9,8 +9,8 @@ const MAX_REDIRECTS = 8;
  * A child without a binding of its own takes its parent's, which keeps the registrations the
  * parent made when it is below on the stack, and makes them when the child is opened alone.
  */
-export function flattenRoutes(routes: readonly RouteEntry[], prefix = '', inherited?: RouteEntry['binding']) {
-  const flat = new Map<string, RouteEntry>();
+export function flattenRoutes(routes: readonly BaseRouteEntry[], prefix = '', inherited?: BaseRouteEntry['binding']) {
+  const flat = new Map<string, BaseRouteEntry>();
   for (const entry of routes) {
     const fullName = prefix + entry.name;
     const binding = entry.binding ?? inherited;
@@ -23,7 +23,7 @@ export function flattenRoutes(routes: readonly RouteEntry[], prefix = '', inheri
 }
 
 export class RouteResolver {
-  readonly entries: Map<string, RouteEntry>;
+  readonly entries: Map<string, BaseRouteEntry>;
 
   constructor(private readonly table: RouteTable) {
     this.entries = flattenRoutes(table.routes);

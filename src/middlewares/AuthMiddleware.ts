@@ -1,3 +1,4 @@
+import { Routes, type RouteName } from '../config/routes';
 import type { RouteMiddleware } from '../core/RouteTypes';
 import type { LocalStore } from '../store/LocalStore';
 
@@ -8,7 +9,7 @@ export class AuthMiddleware implements RouteMiddleware {
     readonly priority = 1,
   ) {}
 
-  redirect(_route: string): string | null {
-    return this.store.has('kUser') ? '/home' : null;
+  redirect(_route: string): RouteName | null {
+    return this.store.has('kUser') ? Routes.home : null;
   }
 }

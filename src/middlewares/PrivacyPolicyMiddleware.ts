@@ -1,3 +1,4 @@
+import { Routes, type RouteName } from '../config/routes';
 import type { RouteMiddleware } from '../core/RouteTypes';
 import type { LocalStore } from '../store/LocalStore';
 
@@ -8,7 +9,7 @@ export class PrivacyPolicyMiddleware implements RouteMiddleware {
     readonly priority = 1,
   ) {}
 
-  redirect(_route: string): string | null {
-    return this.store.read('isConsentAgreement') === true ? null : '/reminder-view';
+  redirect(_route: string): RouteName | null {
+    return this.store.read('isConsentAgreement') === true ? null : Routes.reminder;
   }
 }

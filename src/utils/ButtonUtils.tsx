@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
+import { Routes } from '../config/routes';
 import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
 import { copyText } from '../platform/clipboard';
@@ -74,7 +75,7 @@ export class ButtonUtils {
    */
   backLogin({ isBack = false }: { isBack?: boolean } = {}): void {
     if (!NavigationService.isReady) return;
-    const closed = NavigationService.toNamed('/login');
+    const closed = NavigationService.toNamed(Routes.login);
     if (isBack) void closed.then(() => NavigationService.back());
   }
 

@@ -1,3 +1,4 @@
+import { Routes } from '../../config/routes';
 import { Settings } from '../../config/settings';
 import { NavigationService } from '../../core/NavigationService';
 import { registry } from '../../core/Registry';
@@ -62,6 +63,6 @@ export class LoginController extends CredentialForm {
 
   /** Back to the opener; opened on its own (a browser address), the page gives way to home. */
   private close(result?: boolean): void {
-    if (!NavigationService.back(result)) NavigationService.offAllNamed('/home');
+    if (!NavigationService.back<typeof Routes.login>(result)) NavigationService.offAllNamed(Routes.home);
   }
 }

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { APP_TITLE } from '../../config/app';
 import { AccountHeader } from '../../components/account/AccountHeader';
 import { CredentialRows } from '../../components/account/CredentialRows';
 import { NoScrollBehaviorWidget } from '../../components/NoScrollBehaviorWidget';
@@ -37,7 +38,7 @@ export function LoginView() {
             <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} />
             <View style={{ marginLeft: W(24) }}>
               <Text style={{ color: DARK_BLUE, fontSize: S(34) }}>欢迎登录</Text>
-              <Text style={{ color: DARK_BLUE, fontSize: S(40), fontWeight: 'bold' }}>Tarrow市场监管</Text>
+              <Text style={{ color: DARK_BLUE, fontSize: S(40), fontWeight: 'bold' }}>{APP_TITLE}</Text>
             </View>
           </View>
         </AccountHeader>

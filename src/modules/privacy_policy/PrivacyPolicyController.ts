@@ -1,3 +1,4 @@
+import { Routes } from '../../config/routes';
 import { Settings } from '../../config/settings';
 import { NavigationService } from '../../core/NavigationService';
 import { PageController } from '../../core/PageController';
@@ -22,11 +23,11 @@ export class PrivacyPolicyController extends PageController {
 
   agree(): void {
     this.doRead();
-    NavigationService.offNamed('/home');
+    NavigationService.offNamed(Routes.home);
   }
 
   decline(): void {
-    void NavigationService.toNamed('/reminder-view/nosecrecy');
+    void NavigationService.toNamed(Routes.nosecrecy);
   }
 
   openServiceAgreement(): void {
@@ -39,7 +40,7 @@ export class PrivacyPolicyController extends PageController {
 
   /** Back to the prompt below; opened on its own (a browser address), the prompt replaces it. */
   backToPrompt(): void {
-    if (!NavigationService.back()) NavigationService.offNamed('/reminder-view');
+    if (!NavigationService.back()) NavigationService.offNamed(Routes.reminder);
   }
 
   exitApp(): void {

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { APP_TITLE } from '../../config/app';
 import { useController } from '../../core/useController';
 import { argb } from '../../theme/colors';
 import { StyleConstantUtil } from '../../lib/StyleConstantUtil';
@@ -25,8 +26,8 @@ export function ReminderView() {
       </View>
       <ScrollView style={styles.textArea} contentContainerStyle={styles.textPadding}>
         <Text style={body}>
-          {'欢迎使用Tarrow市场监管！\n'}
-          {'Tarrow市场监管平台一贯重视用户个人信息保护，您可以通过'}
+          {`欢迎使用${APP_TITLE}！\n`}
+          {`${APP_TITLE}平台一贯重视用户个人信息保护，您可以通过`}
           <AgreementLink label="《服务协议》" onPress={() => controller.openServiceAgreement()} />
           {'和'}
           <AgreementLink label="《隐私政策》" onPress={() => controller.openPrivacyPolicy()} />

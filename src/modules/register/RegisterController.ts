@@ -1,3 +1,4 @@
+import { Routes } from '../../config/routes';
 import { NavigationService } from '../../core/NavigationService';
 import { registry } from '../../core/Registry';
 import { acceptedReply, signedInUser } from '../../provider/replyReading';
@@ -81,6 +82,6 @@ export class RegisterController extends CredentialForm {
   /** Stores the user like a sign-in, then shows the home route alone. */
   async registerSuccessLater(entity: LoginEntity, password: string, mobile: string): Promise<void> {
     AccountStoreUtil.replaceUserRecord(this.store, entity, password, mobile);
-    NavigationService.offAllNamed('/home');
+    NavigationService.offAllNamed(Routes.home);
   }
 }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { APP_TITLE } from '../../config/app';
 import { AccountHeader } from '../../components/account/AccountHeader';
 import { CredentialRows } from '../../components/account/CredentialRows';
 import { EyeMark } from '../../components/FieldMarks';
@@ -29,7 +30,7 @@ export function RegisterView() {
           <View style={{ width: W(25) }} />
           <View>
             <Text style={{ color: BRAND_BLUE, fontSize: S(32) }}>欢迎注册</Text>
-            <Text style={{ color: BRAND_BLUE, fontSize: S(36), fontWeight: '600' }}>Tarrow市场监管</Text>
+            <Text style={{ color: BRAND_BLUE, fontSize: S(36), fontWeight: '600' }}>{APP_TITLE}</Text>
           </View>
         </AccountHeader>
         <View style={{ paddingHorizontal: W(50), paddingTop: H(50) }}>

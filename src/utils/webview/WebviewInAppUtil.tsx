@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { APP_TITLE } from '../../config/app';
 import { TitleBar } from '../../components/TitleBar';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
@@ -13,7 +14,7 @@ export function WebviewInAppUtil({ url }: { url: string }) {
   useBackInterceptor(controller.systemBack);
   return (
     <View style={styles.page}>
-      <TitleBar title="Tarrow市场监管" onBack={() => controller.close()} />
+      <TitleBar title={APP_TITLE} onBack={() => controller.close()} />
       <View style={styles.body}>
         <WebSurface
           url={url}

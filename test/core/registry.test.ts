@@ -1,4 +1,4 @@
-import { Registry } from '../src/core/Registry';
+import { Registry } from '../../src/core/Registry';
 
 class Service {
   static made = 0;

@@ -1,7 +1,7 @@
-import { Settings } from '../src/config/settings';
-import { DeviceInfo } from '../src/platform/deviceInfo';
-import { bearer, FuncId, ServiceRequests } from '../src/provider/ServiceRequests';
-import { DeviceInfoUtil } from '../src/utils/DeviceInfoUtil';
+import { Settings } from '../../src/config/settings';
+import { DeviceInfo } from '../../src/platform/deviceInfo';
+import { bearer, FuncId, ServiceRequests } from '../../src/provider/ServiceRequests';
+import { DeviceInfoUtil } from '../../src/utils/DeviceInfoUtil';
 
 const device = { deviceId: 'TQ3A.230901.001', deviceVersion: '14' };
 

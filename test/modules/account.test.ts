@@ -1,21 +1,19 @@
 /**
  * @jest-environment ./test/support/nodeHttpEnvironment.js
  */
-import { testGateway } from '../gateway/test/helpers';
-import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
-import { NavigationService } from '../src/core/NavigationService';
-import { LoginController } from '../src/modules/login/LoginController';
-import { LoginProvider } from '../src/modules/login/LoginProvider';
-import { RegisterController } from '../src/modules/register/RegisterController';
-import { RegisterProvider } from '../src/modules/register/RegisterProvider';
-import type { LocalStore } from '../src/store/LocalStore';
-import { openStore } from './support/memoryEngine';
+import { testGateway } from '../../gateway/test/helpers';
+import { LoginController } from '../../src/modules/login/LoginController';
+import { LoginProvider } from '../../src/modules/login/LoginProvider';
+import { RegisterController } from '../../src/modules/register/RegisterController';
+import { RegisterProvider } from '../../src/modules/register/RegisterProvider';
+import type { LocalStore } from '../../src/store/LocalStore';
+import { captureFeedback, quietLogs, stubNavigation, withNodeFetch } from '../support/fakes';
+import { stallAfterHeaders, startFixture } from '../support/httpFixture';
+import { openStore } from '../support/memoryEngine';
 
-declare const nodeFetch: typeof fetch;
-
+withNodeFetch();
 let gateway: Awaited<ReturnType<typeof testGateway>>;
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
   gateway = await testGateway();
 });
 afterAll(() => gateway.close());
@@ -24,15 +22,11 @@ let notices: string[];
 let back: jest.SpyInstance;
 let offAll: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  notices = [];
-  jest.spyOn(FeedbackCenter, 'showSnack').mockImplementation((title, message) => {
-    notices.push(message);
-    return { id: 0, title, message, plain: false };
-  });
-  jest.spyOn(FeedbackCenter, 'showToast').mockImplementation((message) => ({ id: 0, message }));
-  back = jest.spyOn(NavigationService, 'back').mockReturnValue(true);
-  offAll = jest.spyOn(NavigationService, 'offAllNamed').mockImplementation(() => undefined);
+  quietLogs();
+  notices = captureFeedback().snacks;
+  const navigation = stubNavigation();
+  back = navigation.back;
+  offAll = navigation.offAllNamed;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -77,6 +71,24 @@ describe('sign-in against the local gateway', () => {
     controller.setPassword('secret-1');
     await controller.trySubmit();
     expect(notices).toEqual(['网络错误']);
+  });
+
+  it('ends a sign-in whose gateway stalls after the headers, stores nothing, and can submit again', async () => {
+    const stalling = await startFixture();
+    stalling.answerWith(stallAfterHeaders());
+    const { store } = await openStore();
+    const provider = new LoginProvider(`${stalling.root}oxamanager/`, stalling.root, store, 300);
+    const controller = new LoginController(provider, store);
+    const sent = jest.spyOn(provider, 'doLogin');
+    controller.setMobile('13900000001');
+    controller.setPassword('secret-1');
+    await controller.trySubmit();
+    expect(notices).toEqual(['网络错误']);
+    expect(controller.submitting).toBe(false);
+    expect(store.has('kUser')).toBe(false);
+    await controller.trySubmit();
+    expect(sent).toHaveBeenCalledTimes(2);
+    await stalling.close();
   });
 
   it('stores the user and the trimmed credentials, and closes with true; a double tap sends once', async () => {

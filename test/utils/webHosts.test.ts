@@ -1,11 +1,10 @@
-import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
-import { NavigationService } from '../src/core/NavigationService';
-import { WebviewInAppController } from '../src/utils/webview/WebviewInAppController';
+import { WebviewInAppController } from '../../src/utils/webview/WebviewInAppController';
+import { captureFeedback, stubNavigation } from '../support/fakes';
 
 describe('article host back rule', () => {
   it('closes on a back within a second of the last, and otherwise warns and stays', () => {
-    const back = jest.spyOn(NavigationService, 'back').mockReturnValue(true);
-    const toast = jest.spyOn(FeedbackCenter, 'showToast').mockImplementation((message) => ({ id: 0, message }));
+    const { back } = stubNavigation();
+    const { toasts } = captureFeedback();
     let now = 10_000;
     const host = new WebviewInAppController(() => now);
     host.onInit();
@@ -16,14 +15,14 @@ describe('article host back rule', () => {
 
     now += 2000;
     host.systemBack();
-    expect(toast).toHaveBeenLastCalledWith('再划一次返回到主界面');
+    expect(toasts).toEqual(['再划一次返回到主界面']);
     expect(back).toHaveBeenCalledTimes(1);
     now += 900;
     host.systemBack();
     expect(back).toHaveBeenCalledTimes(2);
     now += 1500;
     host.systemBack();
-    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['再划一次返回到主界面', '再划一次返回到主界面']);
     jest.restoreAllMocks();
   });
 

@@ -1,7 +1,7 @@
-import { jsonConvert } from '../src/json/jsonConvert';
-import { LoginEntity } from '../src/json/LoginEntity';
-import { NewsEntity } from '../src/json/NewsEntity';
-import { PermissionsEntity } from '../src/json/PermissionsEntity';
+import { jsonConvert } from '../../src/json/jsonConvert';
+import { LoginEntity } from '../../src/json/LoginEntity';
+import { NewsEntity } from '../../src/json/NewsEntity';
+import { PermissionsEntity } from '../../src/json/PermissionsEntity';
 
 const logged = () => {
   const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);

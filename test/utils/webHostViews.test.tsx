@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { NavigationService } from '../src/core/NavigationService';
-import { WebviewInAppUtil } from '../src/utils/webview/WebviewInAppUtil';
-import { WebviewUtil } from '../src/utils/webview/WebviewUtil';
+import { NavigationService } from '../../src/core/NavigationService';
+import { WebviewInAppUtil } from '../../src/utils/webview/WebviewInAppUtil';
+import { WebviewUtil } from '../../src/utils/webview/WebviewUtil';
 
 // The hosts read focus from the navigator; these tests render them alone.
 jest.mock('@react-navigation/native', () => ({

@@ -1,5 +1,5 @@
-import { H, S, SH, SW, W, setScreenSize } from '../src/lib/ScreenScale';
-import { StyleConstantUtil } from '../src/lib/StyleConstantUtil';
+import { H, S, SH, SW, W, setScreenSize } from '../../src/lib/ScreenScale';
+import { StyleConstantUtil } from '../../src/lib/StyleConstantUtil';
 
 describe('design-size scaling', () => {
   it('scales on a 360 × 640 screen, counting the height as at least 700', () => {

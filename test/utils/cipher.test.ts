@@ -1,8 +1,8 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
-import { Settings } from '../src/config/settings';
-import { AesEncryptionUtils } from '../src/utils/AesEncryptionUtils';
-import { utf8Decode } from '../src/lib/Utf8';
+import { Settings } from '../../src/config/settings';
+import { AesEncryptionUtils } from '../../src/utils/AesEncryptionUtils';
+import { utf8Decode } from '../../src/lib/Utf8';
 
 const key = Buffer.from(Settings.cipherKey, 'utf8');
 const oracleEncrypt = (text: string) => {

@@ -1,10 +1,10 @@
-import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
-import { NavigationService } from '../src/core/NavigationService';
-import { installedMapApps, openMapApp } from '../src/platform/mapApps';
-import type { MapApp } from '../src/platform/mapApps.types';
-import { getLocalName, MapUtil } from '../src/utils/MapUtil';
+import { FeedbackCenter } from '../../src/components/feedback/FeedbackCenter';
+import { NavigationService } from '../../src/core/NavigationService';
+import { installedMapApps, openMapApp } from '../../src/platform/mapApps';
+import type { MapApp } from '../../src/platform/mapApps.types';
+import { getLocalName, MapUtil } from '../../src/utils/MapUtil';
 
-jest.mock('../src/platform/mapApps', () => ({ installedMapApps: jest.fn(), openMapApp: jest.fn() }));
+jest.mock('../../src/platform/mapApps', () => ({ installedMapApps: jest.fn(), openMapApp: jest.fn() }));
 
 const app = (type: MapApp['type'], name: string): MapApp => ({ type, name, icon: { name: 'map', color: '#000' } });
 const installed = installedMapApps as jest.MockedFunction<typeof installedMapApps>;

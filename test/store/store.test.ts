@@ -1,6 +1,6 @@
-import { LocalStore } from '../src/store/LocalStore';
-import { MIGRATED_MARKER, migratePlainContainer, type KvContainer } from '../src/platform/storeEngine.types';
-import { memoryEngine, openStore } from './support/memoryEngine';
+import { LocalStore } from '../../src/store/LocalStore';
+import { MIGRATED_MARKER, migratePlainContainer, type KvContainer } from '../../src/platform/storeEngine.types';
+import { memoryEngine, openStore } from '../support/memoryEngine';
 
 function container(initial: Record<string, string> = {}): KvContainer & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));

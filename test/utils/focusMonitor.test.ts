@@ -1,4 +1,4 @@
-import { FocusMonitor } from '../src/utils/FocusMonitor';
+import { FocusMonitor } from '../../src/utils/FocusMonitor';
 
 describe('keyboard focus monitor', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -4,12 +4,12 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { BaseProvider } from '../src/provider/BaseProvider';
-import { VERSION_PATH } from '../src/provider/ServiceRequests';
-import { AesEncryptionUtils } from '../src/utils/AesEncryptionUtils';
-import { captureFeedback, quietLogs, withNodeFetch } from './support/fakes';
-import { answer, drip, stallAfterHeaders, startFixture, type Handler } from './support/httpFixture';
-import { openStore } from './support/memoryEngine';
+import { BaseProvider } from '../../src/provider/BaseProvider';
+import { VERSION_PATH } from '../../src/provider/ServiceRequests';
+import { AesEncryptionUtils } from '../../src/utils/AesEncryptionUtils';
+import { captureFeedback, quietLogs, withNodeFetch } from '../support/fakes';
+import { answer, drip, stallAfterHeaders, startFixture, type Handler } from '../support/httpFixture';
+import { openStore } from '../support/memoryEngine';
 
 withNodeFetch();
 let fixture: Awaited<ReturnType<typeof startFixture>>;

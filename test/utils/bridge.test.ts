@@ -1,6 +1,6 @@
-import { AesEncryptionUtils } from '../src/utils/AesEncryptionUtils';
-import { CHANNELS, WebviewBridge, type BridgeActions } from '../src/utils/webview/WebviewBridge';
-import { openStore } from './support/memoryEngine';
+import { AesEncryptionUtils } from '../../src/utils/AesEncryptionUtils';
+import { CHANNELS, WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
+import { openStore } from '../support/memoryEngine';
 
 const settings = {
   gatewayBaseUrl: 'http://127.0.0.1:8080/',

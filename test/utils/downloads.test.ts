@@ -1,6 +1,6 @@
-import { FeedbackCenter } from '../src/components/feedback/FeedbackCenter';
-import type { DownloadFolder } from '../src/platform/downloadFolder.types';
-import { downloadFileByUrl, downloadFileName, getDownloadFile } from '../src/utils/DownloadUtil';
+import type { DownloadFolder } from '../../src/platform/downloadFolder.types';
+import { downloadFileByUrl, downloadFileName, getDownloadFile } from '../../src/utils/DownloadUtil';
+import { captureFeedback, quietLogs } from '../support/fakes';
 
 /** A download folder in memory; `answers` says what each URL's server replies. */
 function memoryFolder(answers: Record<string, { status: number; body: string } | Error>) {
@@ -25,16 +25,9 @@ function memoryFolder(answers: Record<string, { status: number; body: string } |
   return folder;
 }
 
-const toasts = () => {
-  const shown: string[] = [];
-  jest.spyOn(FeedbackCenter, 'showToast').mockImplementation((message) => {
-    shown.push(message);
-    return { id: 0, message };
-  });
-  return shown;
-};
+const toasts = () => captureFeedback().toasts;
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => quietLogs());
 afterEach(() => jest.restoreAllMocks());
 
 describe('download names', () => {

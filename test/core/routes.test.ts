@@ -1,10 +1,10 @@
-import { RouteResolver } from '../src/core/RouteResolver';
-import type { RouteEntry } from '../src/core/RouteTypes';
-import { AuthMiddleware } from '../src/middlewares/AuthMiddleware';
-import { PrivacyPolicyMiddleware } from '../src/middlewares/PrivacyPolicyMiddleware';
-import { AppPages } from '../src/routes/AppPages';
-import type { LocalStore } from '../src/store/LocalStore';
-import { openStore } from './support/memoryEngine';
+import { RouteResolver } from '../../src/core/RouteResolver';
+import type { RouteEntry } from '../../src/core/RouteTypes';
+import { AuthMiddleware } from '../../src/middlewares/AuthMiddleware';
+import { PrivacyPolicyMiddleware } from '../../src/middlewares/PrivacyPolicyMiddleware';
+import { AppPages } from '../../src/routes/AppPages';
+import type { LocalStore } from '../../src/store/LocalStore';
+import { openStore } from '../support/memoryEngine';
 
 const Page = () => null;
 

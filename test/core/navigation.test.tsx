@@ -1,0 +1,106 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Routes, type RouteName } from '../../src/config/routes';
+import { NavigationService } from '../../src/core/NavigationService';
+import { PageController } from '../../src/core/PageController';
+import { registry } from '../../src/core/Registry';
+import type { RouteBinding } from '../../src/core/RouteTypes';
+import { useController } from '../../src/core/useController';
+import { ButtonUtils } from '../../src/utils/ButtonUtils';
+import { labelled, renderShell, step, topRoute } from '../support/shell';
+
+class CounterController extends PageController {
+  static closed = 0;
+  static made = 0;
+  count = 0;
+  constructor(readonly args?: { start: number }) {
+    super();
+    CounterController.made += 1;
+  }
+  override onReady() {
+    this.count = (this.args?.start ?? 0) + 1;
+    this.setStatus('success');
+  }
+  override onClose() {
+    CounterController.closed += 1;
+    super.onClose();
+  }
+}
+
+function CounterPage() {
+  const controller = useController(CounterController);
+  return <Text>{`counter ${controller.status} ${controller.count}`}</Text>;
+}
+
+const counterBinding: RouteBinding<{ start: number }> = {
+  dependencies: (args) => registry.lazyPut(CounterController, () => new CounterController(args)),
+};
+
+// The app's names, with pages of the test's own.
+const routes = [
+  { name: Routes.home, page: labelled('home page') },
+  { name: Routes.newsList, page: CounterPage, binding: counterBinding },
+  { name: Routes.register, page: labelled('register page') },
+  { name: Routes.login, page: labelled('login page') },
+];
+const open = () => renderShell(routes);
+
+describe('navigation on the route table', () => {
+  beforeEach(() => {
+    CounterController.closed = 0;
+    CounterController.made = 0;
+  });
+
+  it('binds a route, updates its view, and releases it when it leaves the stack', async () => {
+    await open();
+    await step(() => NavigationService.toNamed(Routes.newsList));
+    expect(await screen.findByText('counter success 1')).toBeTruthy();
+    expect(registry.isRegistered(CounterController)).toBe(true);
+
+    await step(() => NavigationService.back());
+    expect(CounterController.closed).toBe(1);
+    expect(registry.isRegistered(CounterController)).toBe(false);
+
+    await step(() => NavigationService.toNamed(Routes.newsList));
+    expect(await screen.findByText('counter success 1')).toBeTruthy();
+    expect(CounterController.made).toBe(2);
+  });
+
+  it("hands the binding the route's arguments, and none when opened without", async () => {
+    await open();
+    // The counter route takes no arguments in the app's list; this table gives it some.
+    await step(() => NavigationService.toNamed(Routes.newsList as RouteName, { start: 41 } as never));
+    expect(await screen.findByText('counter success 42')).toBeTruthy();
+    await step(() => NavigationService.back());
+    await step(() => NavigationService.toNamed(Routes.newsList));
+    expect(await screen.findByText('counter success 1')).toBeTruthy();
+  });
+
+  it('hands the result of a closed route to the one awaiting it', async () => {
+    await open();
+    let result: unknown = 'pending';
+    await step(() => NavigationService.toNamed(Routes.login).then((r) => (result = r)));
+    await step(() => NavigationService.back<typeof Routes.login>(true));
+    expect(result).toBe(true);
+  });
+
+  it('shows the 404 page for an unknown name', async () => {
+    await open();
+    await step(() => NavigationService.toNamed('/nowhere' as RouteName));
+    expect(await screen.findByRole('button', { name: '返回' })).toBeTruthy();
+  });
+
+  it.each([
+    [true, Routes.home],
+    [false, Routes.register],
+  ])('backLogin with isBack %s leaves %s on top after the sign-in page closes', async (isBack, shown) => {
+    await open();
+    await step(() => NavigationService.toNamed(Routes.register));
+    await step(() => new ButtonUtils().backLogin({ isBack }));
+    expect(await screen.findByText('login page')).toBeTruthy();
+    await step(() => NavigationService.back<typeof Routes.login>(true));
+    await step();
+    expect(topRoute()).toBe(shown);
+  });
+});

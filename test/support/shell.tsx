@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FeedbackOverlay } from '../../src/components/feedback/FeedbackOverlay';
+import { APP_TITLE } from '../../src/config/app';
+import { Routes } from '../../src/config/routes';
+import { AppShell } from '../../src/core/AppShell';
+import { NavigationService, navigationRef } from '../../src/core/NavigationService';
+import { RouteResolver } from '../../src/core/RouteResolver';
+import type { BaseRouteEntry } from '../../src/core/RouteTypes';
+import { AppPages } from '../../src/routes/AppPages';
+
+/** A page that only shows its label. */
+export const labelled = (label: string) =>
+  function Labelled() {
+    return <Text>{label}</Text>;
+  };
+
+/** The app's names with stand-in pages: "home page", "login page", … */
+const defaultRoutes: BaseRouteEntry[] = [
+  { name: Routes.home, page: labelled('home page') },
+  { name: Routes.login, page: labelled('login page') },
+  { name: Routes.register, page: labelled('register page') },
+];
+
+/**
+ * The real app shell and feedback overlay over a table of the test's own, opened at its first
+ * route; resolves once that route's page is on screen.
+ */
+export async function renderShell(routes: BaseRouteEntry[] = defaultRoutes, firstText = 'home page') {
+  const resolver = new RouteResolver({ routes, unknownRoute: AppPages.UNKNOWNROUTE });
+  NavigationService.configure(resolver);
+  await render(
+    <>
+      <AppShell title={APP_TITLE} resolver={resolver} initialRoute={routes[0]?.name ?? Routes.home} />
+      <FeedbackOverlay />
+    </>,
+  );
+  await screen.findByText(firstText);
+  return resolver;
+}
+
+/** Runs an action and lets the navigator and the effects it starts settle. */
+export async function step(action: () => unknown = () => undefined) {
+  await act(async () => {
+    action();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/** The name of the route on top of the stack. */
+export const topRoute = (): string | undefined => navigationRef.getCurrentRoute()?.name;
