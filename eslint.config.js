@@ -31,7 +31,9 @@ const upwardZones = LAYERS.slice(1).map((layer, index) => ({
 }));
 
 // A feature uses only what sits below the modules, never another feature's files.
-const features = readdirSync(`${__dirname}/src/modules`, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+const features = readdirSync(`${__dirname}/src/modules`, { withFileTypes: true }).filter((entry) =>
+  entry.isDirectory(),
+);
 const featureZones = features.map(({ name }) => ({
   target: `src/modules/${name}`,
   from: 'src/modules',
@@ -52,7 +54,11 @@ module.exports = defineConfig([
           zones: [
             ...upwardZones,
             ...featureZones,
-            { target: 'src', from: ['gateway', 'test', 'e2e', 'bench'], message: 'the app never imports the gateway or the tests' },
+            {
+              target: 'src',
+              from: ['gateway', 'test', 'e2e', 'bench'],
+              message: 'the app never imports the gateway or the tests',
+            },
           ],
         },
       ],

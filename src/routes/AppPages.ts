@@ -13,9 +13,8 @@ import { RegisterBinding } from '../modules/register/RegisterBinding';
 import { RegisterView } from '../modules/register/RegisterView';
 import { appStore } from '../store/appStore';
 
-const initial = once(
-  (): RouteName =>
-    navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === Routes.login ? Routes.login : Routes.home,
+const initial = once((): RouteName =>
+  navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === Routes.login ? Routes.login : Routes.home,
 );
 
 /** Every named page, in table order; each feature adds its entry as its page exists. */
