@@ -86,11 +86,13 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShe
  * Runs the route's binding once, before its page is first built, with the arguments the route was
  * opened with (none when opened by its address), then shows the page.
  */
-function RouteHost({ route }: HostProps) {
+function RouteHost({ route, navigation }: HostProps) {
   const entry = NavigationService.entry(route.name);
   useState(() => {
     const binding = entry?.binding;
-    if (binding) registry.runBinding(routeId(route), () => binding.dependencies(route.params?.args));
+    if (!binding) return true;
+    const live = new Set(navigation.getState().routes.map((r) => routeId(r)));
+    registry.runBinding(routeId(route), () => binding.dependencies(route.params?.args), live);
     return true;
   });
   if (!entry) return null;

@@ -19,13 +19,20 @@ interface Registration {
 export class Registry {
   private readonly entries = new Map<Token<unknown>, Map<string, Registration>>();
   private bindingOwner: string | undefined;
+  private liveOwners: ReadonlySet<string> | undefined;
 
-  /** Keeps an existing registration of the same type and tag. */
+  /**
+   * Keeps an existing registration of the same type and tag, unless it is waiting to be released:
+   * its route has left the stack (a route replaced by itself, say) and its release has not run
+   * yet. That one is closed and replaced, so the release cannot take the new route's object.
+   */
   lazyPut<T>(token: Token<T>, factory: () => T, options: { tag?: string } = {}): void {
     const byTag = this.byTag(token);
     const tag = options.tag ?? '';
-    if (byTag.has(tag)) return;
+    const existing = byTag.get(tag);
+    if (existing && !this.isWaitingForRelease(existing)) return;
     byTag.set(tag, { factory, owner: this.bindingOwner });
+    (existing?.instance as Lifecycle | undefined)?.onClose?.();
   }
 
   /** Registers and creates at once. */
@@ -61,14 +68,19 @@ export class Registry {
     (registration.instance as Lifecycle | undefined)?.onClose?.();
   }
 
-  /** Runs a route's binding so that what it registers belongs to the route. */
-  runBinding(owner: string, register: () => void): void {
-    const outer = this.bindingOwner;
+  /**
+   * Runs a route's binding so that what it registers belongs to the route. `liveOwners` are the
+   * routes on the stack now; registrations of any other route are waiting to be released.
+   */
+  runBinding(owner: string, register: () => void, liveOwners?: ReadonlySet<string>): void {
+    const outer = { owner: this.bindingOwner, live: this.liveOwners };
     this.bindingOwner = owner;
+    this.liveOwners = liveOwners;
     try {
       register();
     } finally {
-      this.bindingOwner = outer;
+      this.bindingOwner = outer.owner;
+      this.liveOwners = outer.live;
     }
   }
 
@@ -79,6 +91,11 @@ export class Registry {
         if (registration.owner === owner) this.delete(token, tag);
       }
     }
+  }
+
+  private isWaitingForRelease(registration: Registration): boolean {
+    const { owner } = registration;
+    return owner !== undefined && this.liveOwners !== undefined && !this.liveOwners.has(owner);
   }
 
   private byTag(token: Token<unknown>): Map<string, Registration> {

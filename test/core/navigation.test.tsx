@@ -77,6 +77,18 @@ describe('navigation on the route table', () => {
     expect(await screen.findByText('counter success 1')).toBeTruthy();
   });
 
+  it('keeps the new page\'s controller when a route is replaced by itself before its release ran', async () => {
+    await open();
+    await step(() => NavigationService.toNamed(Routes.newsList));
+    await screen.findByText('counter success 1');
+    const first = registry.find(CounterController);
+    await step(() => NavigationService.offNamed(Routes.newsList));
+    expect(await screen.findByText('counter success 1')).toBeTruthy();
+    expect(first.isClosed).toBe(true);
+    expect(registry.find(CounterController)).not.toBe(first);
+    expect(registry.find(CounterController).isClosed).toBe(false);
+  });
+
   it('hands the result of a closed route to the one awaiting it', async () => {
     await open();
     let result: unknown = 'pending';

@@ -68,6 +68,21 @@ describe('registry', () => {
     expect(Service.made).toBe(2);
   });
 
+  it.each([
+    ['still on the stack', new Set(['home', 'news']), 'home'],
+    ['waiting to be released', new Set(['news']), 'news'],
+  ])("keeps another route's registration %s, and replaces one waiting to be released", (_case, live, owner) => {
+    const registry = new Registry();
+    registry.runBinding('home', () => registry.lazyPut(Service, () => new Service('home')));
+    const first = registry.find(Service);
+    registry.runBinding('news', () => registry.lazyPut(Service, () => new Service('news')), live);
+    expect(registry.find(Service).name).toBe(owner);
+    expect(first.closes).toBe(owner === 'home' ? 0 : 1);
+    // The late release of the route that left takes only what was its own.
+    registry.releaseOwner('home');
+    expect(registry.isRegistered(Service)).toBe(owner === 'news');
+  });
+
   it('does not close a registration that was never looked up', () => {
     const registry = new Registry();
     registry.runBinding('route', () => registry.lazyPut(Service, () => new Service()));
