@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startSession, stored, topFrame, type E2eSession } from './harness';
+import { eventually, noticeShown, startSession, stored, topFrame, type E2eSession } from './harness';
 
 /** Signs in on the top-most sign-in page (pages below stay mounted). */
 async function signIn(page: Page, mobile: string, password: string) {
@@ -46,8 +46,7 @@ describe('sign-in and the hosted pages in the browser', () => {
     const page = await session.newPage();
     await page.goto(`${session.baseUrl}login`);
     await signIn(page, '13700000001', 'wrong-password');
-    await page.getByText('用户名或密码错误').first().waitFor();
-    await page.waitForTimeout(1100);
+    await noticeShown(page, '用户名或密码错误');
     await session.screenshot(page, 'sign-in-refused');
     await signIn(page, '13700000001', 'secret-1');
     await page.waitForFunction(() => localStorage.getItem('tarrow:kUser') !== null);
@@ -69,11 +68,7 @@ describe('sign-in and the hosted pages in the browser', () => {
     await form.locator('#pwd').fill('secret-2');
     await form.locator('#pwd2').fill('secret-2');
     await form.getByRole('button', { name: '获取验证码' }).click();
-    let code = '';
-    for (let i = 0; i < 50 && !code; i += 1) {
-      code = session.gateway.lastCode('13700000002');
-      if (!code) await page.waitForTimeout(100);
-    }
+    const code = await eventually(() => session.gateway.lastCode('13700000002'));
     await form.locator('#code').fill(code);
     await form.getByRole('button', { name: '注册', exact: true }).click();
     await form.locator('#register-result').getByText('注册成功').waitFor();

@@ -36,9 +36,9 @@ describe('privacy consent in the browser', () => {
     await page.goto(`${session.baseUrl}reminder-view`);
     await page.getByRole('link', { name: '《隐私政策》' }).click();
     const frame = page.frameLocator('iframe');
-    const probe = frame.locator('#bridge-probe');
+    // The probe watches for channels and messages for a while after its load, then marks itself done.
+    const probe = frame.locator('#bridge-probe[data-done="1"]');
     await probe.waitFor();
-    await page.waitForTimeout(3500);
     assert.equal(await probe.getAttribute('data-channels'), '0');
     assert.equal(await probe.getAttribute('data-messages'), '0');
     await session.screenshot(page, 'agreement-page');

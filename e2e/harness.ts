@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -45,6 +46,8 @@ export async function startSession(): Promise<E2eSession> {
     ],
   });
   const contexts: BrowserContext[] = [];
+  // Any uncaught error of a page fails the session.
+  const pageErrors: string[] = [];
   mkdirSync(SCREENSHOTS, { recursive: true });
   return {
     baseUrl: gateway.url,
@@ -55,18 +58,50 @@ export async function startSession(): Promise<E2eSession> {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
       contexts.push(context);
       const page = await context.newPage();
-      page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+      page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error.message}`));
       return page;
     },
     async screenshot(page, name) {
       await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
     },
     async close() {
-      await Promise.all(contexts.map((c) => c.close()));
-      await browser.close();
-      await gateway.close();
+      try {
+        await Promise.all(contexts.map((c) => c.close()));
+        await browser.close();
+      } finally {
+        await gateway.close();
+      }
+      assert.deepEqual(pageErrors, [], 'uncaught page errors');
     },
   };
+}
+
+/** Polls `read` until it gives a value that is not empty; fails after `timeoutMs`. */
+export async function eventually<T>(read: () => T | undefined | null | '', timeoutMs = 5000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = read();
+    if (value !== undefined && value !== null && value !== '') return value;
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the notice showing `text` has finished sliding or fading in. */
+export async function noticeShown(page: Page, text: string): Promise<void> {
+  const notice = page.getByRole('alert').filter({ hasText: text }).first();
+  await notice.waitFor();
+  await notice.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const check = () => {
+          const style = getComputedStyle(element);
+          if (style.opacity === '1' && (style.transform === 'none' || style.transform.endsWith(', 0)'))) resolve();
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
 }
 
 /** What the app keeps in the browser's storage under a key of its store. */

@@ -1,16 +1,15 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dismissKeyboard, fieldHasFocus } from '../platform/keyboardFocus';
 import { argb } from '../theme/colors';
 import { FocusMonitor } from './FocusMonitor';
 import { H, S, W } from '../lib/ScreenScale';
 
 const FADE_MS = 200;
 
-const fieldHasFocus = () => TextInput.State.currentlyFocusedInput() !== null;
-
 const hideKeyBoard = () => {
-  if (fieldHasFocus()) Keyboard.dismiss();
+  if (fieldHasFocus()) dismissKeyboard();
 };
 
 /** Taps outside the fields dismiss the keyboard; on iOS a "收起" bar sits on top of it. */

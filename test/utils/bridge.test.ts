@@ -120,13 +120,23 @@ describe('script bridge', () => {
     expect(JSON.parse(message?.data ?? '')).toEqual(['报告', "it's"]);
   });
 
-  it('opens another app, or tells that none answered', async () => {
-    const { bridge, calls } = await bridgeWith();
-    bridge.handle('FlutterOpenAPP', 'weixin://dl/business', ORIGIN);
-    bridge.handle('FlutterOpenAPP', 'nope://app', ORIGIN);
-    bridge.handle('FlutterOpenAPP', 'not a url', ORIGIN);
-    await settle();
-    expect(calls).toEqual(['url weixin://dl/business', 'url nope://app', 'snack 未能通过该url唤起app:nope://app']);
+  // The phones' URL, which takes any text: the checks must not lean on it throwing.
+  const ReactNativeURL = jest.requireActual('react-native/Libraries/Blob/URL').URL as typeof URL;
+
+  it("opens another app, or tells that none answered; a text that is no URL is only logged, with React Native's URL", async () => {
+    const nodeURL = globalThis.URL;
+    expect(() => new ReactNativeURL('not a url')).not.toThrow();
+    globalThis.URL = ReactNativeURL;
+    try {
+      const { bridge, calls } = await bridgeWith();
+      for (const text of ['weixin://dl/business', 'nope://app', 'not a url', 'tel:%zz', '1weixin://x']) {
+        bridge.handle('FlutterOpenAPP', text, ORIGIN);
+      }
+      await settle();
+      expect(calls).toEqual(['url weixin://dl/business', 'url nope://app', 'snack 未能通过该url唤起app:nope://app']);
+    } finally {
+      globalThis.URL = nodeURL;
+    }
   });
 });
 

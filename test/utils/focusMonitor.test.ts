@@ -1,3 +1,4 @@
+import * as web from '../../src/platform/keyboardFocus.web';
 import { FocusMonitor } from '../../src/utils/FocusMonitor';
 
 describe('keyboard focus monitor', () => {
@@ -36,5 +37,25 @@ describe('keyboard focus monitor', () => {
     monitor.keyboardShown(300);
     jest.advanceTimersByTime(1000);
     expect(monitor.barShown).toBe(false);
+  });
+});
+
+describe('keyboard focus in the web build', () => {
+  const withActive = (active: object | null) => {
+    Object.defineProperty(globalThis, 'document', { value: { activeElement: active }, configurable: true });
+  };
+  afterEach(() => Reflect.deleteProperty(globalThis, 'document'));
+
+  it.each([
+    ['a text field', { tagName: 'INPUT' }, true],
+    ['an editable block', { tagName: 'DIV', isContentEditable: true }, true],
+    ['a button', { tagName: 'BUTTON' }, false],
+    ['nothing', null, false],
+  ])('tells whether %s holds the focus, and blurs only a field', (_case, active, focused) => {
+    const blur = jest.fn();
+    withActive(active && { ...active, blur });
+    expect(web.fieldHasFocus()).toBe(focused);
+    web.dismissKeyboard();
+    expect(blur).toHaveBeenCalledTimes(focused ? 1 : 0);
   });
 });

@@ -30,7 +30,11 @@
   function start() {
     scan();
     var timer = setInterval(scan, 200);
-    setTimeout(function () { clearInterval(timer); scan(); }, 3000);
+    setTimeout(function () {
+      clearInterval(timer);
+      scan();
+      el.setAttribute('data-done', '1');
+    }, 3000);
   }
   scan();
   if (document.readyState === 'complete') start(); else window.addEventListener('load', start);

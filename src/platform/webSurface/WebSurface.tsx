@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { channelScript, originOf, type WebSurfaceProps } from './types';
+import { originOf } from '../../lib/url';
+import { channelScript, type WebSurfaceProps } from './types';
 
 /** Phones: react-native-webview. Channels are defined both early and after load, since on Android the early script races the page. */
 export function WebSurface({

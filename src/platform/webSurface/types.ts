@@ -47,11 +47,3 @@ export function channelScript(channels: readonly string[], origin: string, send:
 })();
 true;`;
 }
-
-export function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-}

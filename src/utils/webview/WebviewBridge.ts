@@ -3,6 +3,7 @@ import type { LocalStore } from '../../store/LocalStore';
 import { AesEncryptionUtils } from '../AesEncryptionUtils';
 import type { DownloadRequest } from '../DownloadUtil';
 import { debugLog } from '../../lib/LogUtil';
+import { isParsableUrl, originOf } from '../../lib/url';
 import { guarded, quoted } from './scriptText';
 
 /** The bridge channels, in the order they are offered. */
@@ -56,7 +57,7 @@ export class WebviewBridge {
     private readonly store: LocalStore,
     private readonly actions: BridgeActions,
   ) {
-    this.origin = new URL(settings.gatewayBaseUrl).origin;
+    this.origin = originOf(settings.gatewayBaseUrl);
   }
 
   handle(channel: string, text: string, senderOrigin: string): void {
@@ -149,9 +150,7 @@ export class WebviewBridge {
   }
 
   private async openUrl(url: string): Promise<void> {
-    try {
-      new URL(url);
-    } catch {
+    if (!isParsableUrl(url)) {
       debugLog(`无法解析的链接：${url}`);
       return;
     }

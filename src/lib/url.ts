@@ -1,0 +1,32 @@
+// URL checks by their text alone. React Native's `URL` accepts any text and guesses its parts,
+// while V8's and the browsers' throw: code that must behave alike everywhere cannot rely on it.
+
+/** Characters a URI may never hold, even leniently: white space, controls and the unsafe few. */
+const ILLEGAL = /[\s\u0000-\u001f\u007f<>"{}|\\^`]/;
+const BAD_ESCAPE = /%(?![0-9a-fA-F]{2})/;
+/** A colon before any "/", "?" or "#" ends a scheme, which must then be well formed. */
+const SCHEME_PART = /^([^/?#]*):/;
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
+
+/** Whether `text` parses as a URI reference: an absolute URL, an app link or a relative one. */
+export function isParsableUrl(text: string): boolean {
+  if (ILLEGAL.test(text) || BAD_ESCAPE.test(text)) return false;
+  const scheme = SCHEME_PART.exec(text)?.[1];
+  return scheme === undefined || SCHEME.test(scheme);
+}
+
+const AUTHORITY = /^(https?):\/\/([^/?#]*)/i;
+const DEFAULT_PORT: Record<string, string> = { http: ':80', https: ':443' };
+
+/**
+ * The origin of a web address ("http://host:port", lower case, default port left out); empty for
+ * anything else, an address with user info included.
+ */
+export function originOf(url: string): string {
+  const match = AUTHORITY.exec(url);
+  if (!match?.[1] || !match[2] || match[2].includes('@') || ILLEGAL.test(match[2])) return '';
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  const port = DEFAULT_PORT[scheme] ?? '';
+  return `${scheme}://${host.endsWith(port) && port ? host.slice(0, -port.length) : host}`;
+}
