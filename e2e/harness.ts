@@ -88,20 +88,20 @@ export async function eventually<T>(read: () => T | undefined | null | '', timeo
 }
 
 /** Waits until the notice showing `text` has finished sliding or fading in. */
-export async function noticeShown(page: Page, text: string): Promise<void> {
+export async function noticeShown(page: Page, text: string, timeoutMs = 5000): Promise<void> {
   const notice = page.getByRole('alert').filter({ hasText: text }).first();
   await notice.waitFor();
-  await notice.evaluate(
-    (element) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          const style = getComputedStyle(element);
-          if (style.opacity === '1' && (style.transform === 'none' || style.transform.endsWith(', 0)'))) resolve();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-  );
+  const deadline = Date.now() + timeoutMs;
+  // Callbacks stay anonymous: they run in the page, without the test runner's helpers.
+  while (
+    !(await notice.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return style.opacity === '1' && (style.transform === 'none' || style.transform.endsWith(', 0)'));
+    }))
+  ) {
+    if (Date.now() > deadline) throw new Error(`notice "${text}" did not settle`);
+    await page.waitForTimeout(50);
+  }
 }
 
 /** What the app keeps in the browser's storage under a key of its store. */

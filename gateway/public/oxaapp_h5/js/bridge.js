@@ -14,7 +14,10 @@
   var POLL_MS = 100;
   var GIVE_UP_MS = 10000;
 
-  var pendingDownloads = [];   // FIFO of {resolve, reject}
+  // The app answers a download with a bare '200' or '500' that names no request, so downloads
+  // go one at a time: the answer belongs to the one in flight, the rest wait their turn.
+  var downloadQueue = [];      // {payload, resolve, reject} not yet sent
+  var downloadInFlight = null; // the one the next answer settles
   var fileListWaiters = [];    // settled together by the next flutterFileRecord
   var loginSubs = [];
   var versionSubs = [];
@@ -131,16 +134,23 @@
     });
     return new Promise(function (resolve, reject) {
       onReady(function () {
-        var c = channel('DownloadToFlutter');
-        if (!c) { reject(bridgeError('UNAVAILABLE', '桥接不可用')); return; }
-        var entry = { resolve: resolve, reject: reject };
-        pendingDownloads.push(entry);
-        try { c.postMessage(payload); } catch (e) {
-          remove(pendingDownloads, entry);
-          reject(bridgeError('UNAVAILABLE', '桥接调用失败'));
-        }
+        downloadQueue.push({ payload: payload, resolve: resolve, reject: reject });
+        nextDownload();
       }, function () { reject(bridgeError('UNAVAILABLE', '桥接不可用')); });
     });
+  }
+
+  function nextDownload() {
+    while (!downloadInFlight && downloadQueue.length) {
+      var entry = downloadQueue.shift();
+      var c = channel('DownloadToFlutter');
+      if (!c) { entry.reject(bridgeError('UNAVAILABLE', '桥接不可用')); continue; }
+      downloadInFlight = entry;
+      try { c.postMessage(entry.payload); } catch (e) {
+        downloadInFlight = null;
+        entry.reject(bridgeError('UNAVAILABLE', '桥接调用失败'));
+      }
+    }
   }
 
   function listDownloads() {
@@ -184,10 +194,12 @@
   function handleString(text) {
     var s = text.replace(/^\s+|\s+$/g, '');
     if (s === '200' || s === '500') {
-      var entry = pendingDownloads.shift();
+      var entry = downloadInFlight;
       if (!entry) return;
+      downloadInFlight = null;
       if (s === '200') entry.resolve(true);
       else entry.reject(bridgeError('DOWNLOAD_FAILED', '下载失败'));
+      nextDownload();
       return;
     }
     if (!s) return;
