@@ -44,4 +44,28 @@ describe('privacy consent in the browser', () => {
     await session.screenshot(page, 'agreement-page');
     assert.equal(await stored(page, 'isConsentAgreement'), undefined);
   });
+
+  it('keeps the app when a hosted page of another site tries to move the whole window', async () => {
+    const page = await session.newPage();
+    await page.goto(`${session.baseUrl}reminder-view`);
+    await page.getByRole('link', { name: '《隐私政策》' }).click();
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#bridge-probe').waitFor();
+    // A link of the foreign page aimed at the top window, followed by a real click.
+    await frame.locator('body').evaluate((body) => {
+      const link = document.createElement('a');
+      link.href = 'https://elsewhere.invalid/';
+      link.target = '_top';
+      link.id = 'away';
+      link.textContent = '离开';
+      body.prepend(link);
+    });
+    const moved = page.waitForEvent('framenavigated', { predicate: (f) => f === page.mainFrame(), timeout: 2000 });
+    await frame.locator('#away').click();
+    await assert.rejects(moved, /Timeout/);
+    assert.match(page.url(), /\/reminder-view$/);
+    // The agreement page is still shown in its host.
+    await frame.locator('#bridge-probe').waitFor();
+    await session.screenshot(page, 'agreement-kept');
+  });
 });

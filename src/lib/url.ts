@@ -30,3 +30,6 @@ export function originOf(url: string): string {
   const port = DEFAULT_PORT[scheme] ?? '';
   return `${scheme}://${host.endsWith(port) && port ? host.slice(0, -port.length) : host}`;
 }
+
+/** Whether `text` is an origin alone ("http://host:port"), with no path, query or fragment. */
+export const isBareOrigin = (text: string): boolean => /^https?:\/\/[^/?#@\s]+$/i.test(text);

@@ -77,7 +77,7 @@ describe('navigation on the route table', () => {
     expect(await screen.findByText('counter success 1')).toBeTruthy();
   });
 
-  it('keeps the new page\'s controller when a route is replaced by itself before its release ran', async () => {
+  it("keeps the new page's controller when a route is replaced by itself before its release ran", async () => {
     await open();
     await step(() => NavigationService.toNamed(Routes.newsList));
     await screen.findByText('counter success 1');

@@ -1,8 +1,24 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { originOf } from '../../lib/url';
+import { debugLog } from '../../lib/LogUtil';
+import { isBareOrigin, originOf } from '../../lib/url';
 import { channelScript, type WebSurfaceProps } from './types';
+
+/** What a page's download request tells; Android reports all of it, iOS only the address. */
+function downloadDetails(event: Record<string, unknown>): Record<string, unknown> {
+  const text = (name: string) => (typeof event[name] === 'string' ? event[name] : null);
+  return {
+    url: text('downloadUrl'),
+    userAgent: text('userAgent'),
+    contentDisposition: text('contentDisposition'),
+    mimeType: text('mimeType'),
+    contentLength: typeof event.contentLength === 'number' ? event.contentLength : null,
+    suggestedFilename: text('suggestedFilename'),
+    encoding: text('encoding'),
+  };
+}
 
 /** Phones: react-native-webview. Channels are defined both early and after load, since on Android the early script races the page. */
 export function WebSurface({
@@ -40,6 +56,14 @@ export function WebSurface({
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (!bridge) return;
+    const sender = event.nativeEvent.url;
+    // Android's web-message listener reports the sending frame's bare origin. Web views without
+    // it fall back to a script interface that reports the main frame's address for every frame,
+    // so a message carrying a full address cannot be told apart from a foreign frame's: dropped.
+    if (Platform.OS === 'android' && !isBareOrigin(sender)) {
+      debugLog(`丢弃无法确认来源的桥接消息：${sender}`);
+      return;
+    }
     let message: unknown;
     try {
       message = JSON.parse(event.nativeEvent.data);
@@ -49,7 +73,7 @@ export function WebSurface({
     const { channel, text } = (message ?? {}) as { channel?: unknown; text?: unknown };
     // Android reports only the origin here, iOS the full address: compare origins.
     if (typeof channel === 'string' && typeof text === 'string') {
-      bridge.onMessage(channel, text, originOf(event.nativeEvent.url) || event.nativeEvent.url);
+      bridge.onMessage(channel, text, originOf(sender) || sender);
     }
   };
 
@@ -71,7 +95,9 @@ export function WebSurface({
         onPageFinished(finished);
       }}
       onLoadStart={() => (finishedFor.current = '')}
-      onFileDownload={(event) => onDownloadRequest?.({ url: event.nativeEvent.downloadUrl })}
+      // Always handled, so that no page download happens by itself: iOS hands it here instead of
+      // opening the file, and Android (patched, see patches/) instead of its download manager.
+      onFileDownload={(event) => onDownloadRequest?.(downloadDetails({ ...event.nativeEvent }))}
       setBuiltInZoomControls
       mediaPlaybackRequiresUserAction
       allowsInlineMediaPlayback={false}

@@ -54,6 +54,9 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onControll
     <iframe
       ref={frame}
       src={url}
+      // What hosted pages use, and no navigation of the app's own window: a page that moves on to
+      // another site cannot take the app away. Downloads go through the bridge, never the browser.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals"
       onLoad={onLoad}
       title="web-page"
       style={{ flex: 1, width: '100%', height: '100%', border: 'none' }}

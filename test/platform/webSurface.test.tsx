@@ -1,0 +1,110 @@
+import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { WebSurfaceProps } from '../../src/platform/webSurface/types';
+import { quietLogs } from '../support/fakes';
+
+// The phone surface itself, over a stand-in of react-native-webview that keeps the props it got.
+jest.unmock('../../src/platform/webSurface/WebSurface');
+const webViewProps: Record<string, unknown>[] = [];
+const clearCacheCalls: unknown[] = [];
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: forwardRef(function WebView(props: Record<string, unknown>, ref) {
+      useImperativeHandle(ref, () => ({ clearCache: (disk: unknown) => void clearCacheCalls.push(disk) }));
+      webViewProps.push(props);
+      return null;
+    }),
+  };
+});
+const { WebSurface } = jest.requireActual<typeof import('../../src/platform/webSurface/WebSurface')>(
+  '../../src/platform/webSurface/WebSurface',
+);
+
+const ORIGIN = 'http://127.0.0.1:8080';
+
+function surface(overrides: Partial<WebSurfaceProps> = {}) {
+  const received: string[] = [];
+  const props: WebSurfaceProps = {
+    url: `${ORIGIN}/oxaapp_h5/views/me/about_us.html`,
+    bridge: {
+      channels: ['FlutterShowToast'],
+      origin: ORIGIN,
+      onMessage: (channel, text, sender) => void received.push(`${channel} ${text} ${sender}`),
+    },
+    onProgress: () => undefined,
+    onPageFinished: () => undefined,
+    onController: () => undefined,
+    ...overrides,
+  };
+  return { props, received };
+}
+
+const latest = () => webViewProps[webViewProps.length - 1] as Record<string, (event: object) => void>;
+const message = (url: string) => ({
+  nativeEvent: { url, data: JSON.stringify({ channel: 'FlutterShowToast', text: 'hi' }) },
+});
+
+beforeEach(() => quietLogs());
+afterEach(() => jest.restoreAllMocks());
+
+describe('phone web surface', () => {
+  it.each([
+    ['android', ORIGIN, [`FlutterShowToast hi ${ORIGIN}`]],
+    // Android without the web-message listener reports the main frame's address for every frame.
+    ['android', `${ORIGIN}/oxaapp_h5/views/me/about_us.html`, []],
+    ['ios', `${ORIGIN}/oxaapp_h5/views/me/about_us.html`, [`FlutterShowToast hi ${ORIGIN}`]],
+  ] as const)('on %s serves a message reported from %s: %j', async (os, sender, served) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const { props, received } = surface();
+    await render(<WebSurface {...props} />);
+    latest().onMessage?.(message(sender));
+    expect(received).toEqual(served);
+  });
+
+  it('takes every page download itself and hands its details on, also without a listener', async () => {
+    const requests: Record<string, unknown>[] = [];
+    await render(<WebSurface {...surface({ onDownloadRequest: (details) => void requests.push(details) }).props} />);
+    latest().onFileDownload?.({
+      nativeEvent: {
+        downloadUrl: `${ORIGIN}/doc.pdf`,
+        userAgent: 'UA',
+        contentDisposition: 'attachment; filename="doc.pdf"',
+        mimeType: 'application/pdf',
+        contentLength: 1234,
+        suggestedFilename: 'doc.pdf',
+      },
+    });
+    expect(requests).toEqual([
+      {
+        url: `${ORIGIN}/doc.pdf`,
+        userAgent: 'UA',
+        contentDisposition: 'attachment; filename="doc.pdf"',
+        mimeType: 'application/pdf',
+        contentLength: 1234,
+        suggestedFilename: 'doc.pdf',
+        encoding: null,
+      },
+    ]);
+    await render(<WebSurface {...surface({ bridge: undefined }).props} />);
+    expect(typeof latest().onFileDownload).toBe('function');
+    expect(() => latest().onFileDownload?.({ nativeEvent: { downloadUrl: 'x' } })).not.toThrow();
+  });
+
+  it('hands over one controller, whose clearing takes the disk files (and, patched, web storage)', async () => {
+    let handed = 0;
+    await render(
+      <WebSurface
+        {...surface({
+          onController: (controller) => {
+            handed += 1;
+            controller.clearCache();
+          },
+        }).props}
+      />,
+    );
+    expect(handed).toBe(1);
+    expect(clearCacheCalls).toEqual([true]);
+  });
+});
