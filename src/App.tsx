@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Palette } from './theme/colors';
 import { APP_TITLE } from './config/app';
 import { FeedbackOverlay } from './components/feedback/FeedbackOverlay';
 import { AppShell } from './core/AppShell';
@@ -59,5 +60,5 @@ function StartFailure() {
 
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 16, color: '#666666', textAlign: 'center' },
+  failureText: { fontSize: 16, color: Palette.labelGrey, textAlign: 'center' },
 });

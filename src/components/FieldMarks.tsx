@@ -1,21 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
+import { useScale } from '../lib/ScaleContext';
+import { Palette } from '../theme/colors';
 import { Iconfont } from '../theme/Iconfont';
-import { S } from '../lib/ScreenScale';
 
 /** The clear mark at the end of a field, shown only while it has text. */
 export function ClearMark({ visible, onPress }: { visible: boolean; onPress: () => void }) {
+  const { S } = useScale();
   if (!visible) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="清除手机号" onPress={onPress} hitSlop={10}>
-      <MaterialIcons name="close" size={S(32)} color="rgba(0, 0, 0, 0.26)" />
+      <MaterialIcons name="close" size={S(32)} color={Palette.closeMark} />
     </Pressable>
   );
 }
 
 /** The eye that shows or hides a password. */
 export function EyeMark({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
+  const { S } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +26,7 @@ export function EyeMark({ hidden, onPress }: { hidden: boolean; onPress: () => v
       onPress={onPress}
       hitSlop={10}
     >
-      <Iconfont name={hidden ? 'eyeClosed' : 'eyeOpen'} size={S(32)} color="#666666" />
+      <Iconfont name={hidden ? 'eyeClosed' : 'eyeOpen'} size={S(32)} color={Palette.labelGrey} />
     </Pressable>
   );
 }

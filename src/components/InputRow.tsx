@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useScale } from '../lib/ScaleContext';
 import { Iconfont, type IconfontGlyph } from '../theme/Iconfont';
-import { argb } from '../theme/colors';
-import { H, S, W } from '../lib/ScreenScale';
+import { Palette } from '../theme/colors';
 
 interface InputRowProps {
   glyph: IconfontGlyph;
@@ -30,13 +30,14 @@ export function InputRow({
   maxLength,
   trailing,
 }: InputRowProps) {
+  const { H, S, W } = useScale();
   return (
     <View style={[styles.row, { height: H(90), paddingHorizontal: W(24), marginBottom: H(30) }]}>
-      <Iconfont name={glyph} size={S(36)} color="#666666" />
+      <Iconfont name={glyph} size={S(36)} color={Palette.labelGrey} />
       <TextInput
         accessibilityLabel={label}
         placeholder={hint}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={Palette.hintGrey}
         value={value}
         onChangeText={onChange}
         secureTextEntry={secure}
@@ -52,6 +53,6 @@ export function InputRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff4f4f4), borderRadius: 20 },
-  input: { flex: 1, height: '100%', color: '#222222' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.fieldGrey, borderRadius: 20 },
+  input: { flex: 1, height: '100%', color: Palette.textDark },
 });

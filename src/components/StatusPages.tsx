@@ -2,9 +2,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { NavigationService } from '../core/NavigationService';
 import { leaveApp } from '../platform/systemBack';
-import { argb, BRAND_BLUE } from '../theme/colors';
+import { Palette } from '../theme/colors';
 import { useScale } from '../lib/ScaleContext';
-import { H, S, SH, SW, W } from '../lib/ScreenScale';
 import { NoScrollBehaviorWidget } from './NoScrollBehaviorWidget';
 import { coverImage } from './styles';
 
@@ -14,12 +13,12 @@ const notFoundPicture = require('../../assets/images/error_404.png');
 
 /** Shown over a web page until it has loaded. */
 export function OnLoadingPageView({ text, background }: { text: string; background: string }) {
-  useScale();
+  const { H, S, SW, W } = useScale();
   return (
     <View style={[styles.centre, { width: SW(), backgroundColor: background }]} accessibilityLabel={text}>
       <View style={[styles.loadingBox, { width: W(240), height: W(240) }]}>
-        <ActivityIndicator size="large" color={BRAND_BLUE} />
-        <Text style={{ marginTop: H(12), fontSize: S(26), color: BRAND_BLUE }}>{text}</Text>
+        <ActivityIndicator size="large" color={Palette.brandBlue} />
+        <Text style={{ marginTop: H(12), fontSize: S(26), color: Palette.brandBlue }}>{text}</Text>
       </View>
     </View>
   );
@@ -27,7 +26,7 @@ export function OnLoadingPageView({ text, background }: { text: string; backgrou
 
 /** The content of a list without items. */
 export function NodataPageView() {
-  useScale();
+  const { H, S, W } = useScale();
   return (
     <View style={styles.fill}>
       <View style={{ flex: 1 }} />
@@ -40,7 +39,7 @@ export function NodataPageView() {
 }
 
 export function ErrorPageView({ message, topSpace }: { message?: string; topSpace: number }) {
-  useScale();
+  const { H, S, SH, W } = useScale();
   return (
     <NoScrollBehaviorWidget contentContainerStyle={{ alignItems: 'center' }}>
       <View style={{ height: SH(topSpace) }} />
@@ -54,7 +53,7 @@ export function ErrorPageView({ message, topSpace }: { message?: string; topSpac
 
 /** The page of any route the table does not know. */
 export function UnknownView() {
-  useScale();
+  const { SH, SW } = useScale();
   const width = SW();
   const height = SH(1);
   return (
@@ -77,14 +76,14 @@ export function UnknownView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingBox: { backgroundColor: '#ffffff', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: '#9e9e9e', textAlign: 'center' },
+  loadingBox: { backgroundColor: Palette.white, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  grey: { color: Palette.hintGrey, textAlign: 'center' },
   backButton: {
     position: 'absolute',
-    backgroundColor: argb(0xff6b92f2),
+    backgroundColor: Palette.softBlue,
     borderRadius: 50,
     paddingVertical: 10,
     alignItems: 'center',
   },
-  backLabel: { color: '#ffffff', fontSize: 16 },
+  backLabel: { color: Palette.white, fontSize: 16 },
 });

@@ -7,6 +7,8 @@ export type ViewStatus = 'loading' | 'success' | 'error' | 'empty';
  */
 export abstract class PageController {
   status: ViewStatus = 'loading';
+  /** What the error page says; empty for its default text. */
+  statusMessage = '';
   private readonly listeners = new Set<() => void>();
   private version = 0;
   private ready = false;
@@ -36,8 +38,9 @@ export abstract class PageController {
 
   readonly getVersion = (): number => this.version;
 
-  protected setStatus(status: ViewStatus): void {
+  protected setStatus(status: ViewStatus, message = ''): void {
     this.status = status;
+    this.statusMessage = message;
     this.update();
   }
 

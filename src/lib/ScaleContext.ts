@@ -1,10 +1,18 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import { Dimensions } from 'react-native';
 
-import type { ScreenSize } from './ScreenScale';
+import { scaleFor, type Scale, type ScreenSize } from './ScreenScale';
 
 export const ScaleContext = createContext<ScreenSize | undefined>(undefined);
 
-/** Views call this so that they re-render, and rescale, when the screen size changes. */
-export function useScale(): ScreenSize | undefined {
-  return useContext(ScaleContext);
+/**
+ * The scaling helpers bound to the screen size of the scaling root: a view that uses them
+ * re-renders, and rescales, when the size changes.
+ */
+export function useScale(): Scale {
+  const size = useContext(ScaleContext);
+  return useMemo(() => {
+    const fixed = size ?? Dimensions.get('window');
+    return scaleFor(() => fixed);
+  }, [size]);
 }

@@ -11,6 +11,32 @@ export interface ScreenSize {
   height: number;
 }
 
+/** The scaling helpers for one screen size. */
+export interface Scale {
+  /** Horizontal length. */
+  W(x: number): number;
+  /** Vertical length. */
+  H(x: number): number;
+  /** Text and icon size: the smaller of the two factors. */
+  S(x: number): number;
+  /** Screen width. */
+  SW(): number;
+  /** A fraction of the screen height. */
+  SH(fraction: number): number;
+}
+
+export function scaleFor(size: () => ScreenSize): Scale {
+  const widthFactor = () => size().width / DESIGN_WIDTH;
+  const heightFactor = () => Math.max(size().height, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT;
+  return {
+    W: (x) => x * widthFactor(),
+    H: (x) => x * heightFactor(),
+    S: (x) => x * Math.min(widthFactor(), heightFactor()),
+    SW: () => size().width,
+    SH: (fraction) => size().height * fraction,
+  };
+}
+
 let screen: ScreenSize | undefined;
 
 /** The scaling root keeps this current; until it runs, the window's size is used. */
@@ -18,22 +44,8 @@ export function setScreenSize(size: ScreenSize): void {
   screen = { width: size.width, height: size.height };
 }
 
-function current(): ScreenSize {
-  if (screen) return screen;
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
-}
-
-const widthFactor = () => current().width / DESIGN_WIDTH;
-const heightFactor = () => Math.max(current().height, MIN_SCALED_HEIGHT) / DESIGN_HEIGHT;
-
-/** Horizontal length. */
-export const W = (x: number): number => x * widthFactor();
-/** Vertical length. */
-export const H = (x: number): number => x * heightFactor();
-/** Text and icon size: the smaller of the two factors. */
-export const S = (x: number): number => x * Math.min(widthFactor(), heightFactor());
-/** Screen width. */
-export const SW = (): number => current().width;
-/** A fraction of the screen height. */
-export const SH = (fraction: number): number => current().height * fraction;
+/**
+ * The helpers on the current screen, for code outside the views (themes, text constants). Views
+ * take theirs from `useScale()`, so that they re-render with the screen.
+ */
+export const { W, H, S, SW, SH } = scaleFor(() => screen ?? Dimensions.get('window'));

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { S } from '../lib/ScreenScale';
-import { argb, BRAND_BLUE } from './colors';
+import { argb, Palette } from './colors';
 import { once } from '../lib/once';
 
 export interface AppTheme {
@@ -9,8 +9,13 @@ export interface AppTheme {
   primary: string;
   /** Shade 500 is the brand blue; the other shades are reds, as the brand sheet has them. */
   swatch: Record<number, string>;
+  /** The ground of every page. */
   background: string;
   text: string;
+  /** The app's own title bars and the status bar's strip above a page without one. */
+  titleBar: { background: string; text: string };
+  /** Grounds set on the page: fields, grey buttons, cards. */
+  surface: string;
   appBar?: {
     background: string;
     elevation: number;
@@ -30,37 +35,39 @@ export interface AppTheme {
 
 const light = once((): AppTheme => ({
   dark: false,
-  primary: BRAND_BLUE,
+  primary: Palette.brandBlue,
   swatch: {
     50: argb(0xffffebee),
     100: argb(0xffffcdd2),
     200: argb(0xffef9a9a),
     300: argb(0xffe57373),
     400: argb(0xffef5350),
-    500: BRAND_BLUE,
+    500: Palette.brandBlue,
     600: argb(0xffe53935),
     700: argb(0xffd32f2f),
     800: argb(0xffc62828),
     900: argb(0xffb71c1c),
   },
-  background: '#ffffff',
-  text: '#000000',
+  background: Palette.white,
+  text: Palette.black,
+  titleBar: { background: Palette.brandBlue, text: Palette.white },
+  surface: Palette.fieldGrey,
   appBar: {
-    background: BRAND_BLUE,
+    background: Palette.brandBlue,
     elevation: 0,
     centerTitle: true,
     height: 40,
     titleSize: S(40),
-    iconColor: '#ffffff',
+    iconColor: Palette.white,
     iconSize: S(44),
   },
-  largeTitle: { color: '#000000', fontSize: S(38), fontWeight: '600' },
-  mediumBody: { color: '#000000', fontSize: S(28) },
+  largeTitle: { color: Palette.black, fontSize: S(38), fontWeight: '600' },
+  mediumBody: { color: Palette.black, fontSize: S(28) },
   iconSize: S(35),
   highlight: 'transparent',
   navigation: {
     ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, primary: BRAND_BLUE, background: '#ffffff', card: BRAND_BLUE },
+    colors: { ...DefaultTheme.colors, primary: Palette.brandBlue, background: Palette.white, card: Palette.brandBlue },
   },
 }));
 
@@ -80,10 +87,12 @@ const dark = once((): AppTheme => ({
     800: '#424242',
     900: '#212121',
   },
-  background: '#121212',
-  text: '#ffffff',
+  background: Palette.darkGround,
+  text: Palette.white,
+  titleBar: { background: Palette.darkBar, text: Palette.white },
+  surface: Palette.darkSurface,
   highlight: 'rgba(255, 255, 255, 0.12)',
-  navigation: { ...DarkTheme, colors: { ...DarkTheme.colors, primary: '#9e9e9e' } },
+  navigation: { ...DarkTheme, colors: { ...DarkTheme.colors, primary: '#9e9e9e', background: Palette.darkGround } },
 }));
 
 export const CustomTheme = {

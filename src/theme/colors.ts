@@ -7,5 +7,44 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export const BRAND_BLUE = argb(0xff005ca7);
-export const ACCENT_BLUE = argb(0xff0175d5);
+/** Every colour of the app's own pages, by its role. Themes pick from these. */
+export const Palette = {
+  white: '#ffffff',
+  black: '#000000',
+  /** The brand blue: title bars, dialogs' second button, loading marks. */
+  brandBlue: argb(0xff005ca7),
+  /** Links and the sign-in button. */
+  accentBlue: argb(0xff0175d5),
+  accentBlueFaded: argb(0xb30175d5),
+  /** Agreement links and the consent buttons. */
+  linkBlue: argb(0xff009eff),
+  standardBlue: '#2196f3',
+  softBlue: argb(0xff6b92f2),
+  keyboardBarBlue: argb(0xff4a88df),
+  /** The sign-in page's title. */
+  deepBlue: argb(0xff0d3c78),
+  textDark: '#222222',
+  textMedium: '#333333',
+  textSoft: argb(0xff555555),
+  /** Labels, field glyphs and secondary texts. */
+  labelGrey: '#666666',
+  mutedGrey: argb(0xff818085),
+  /** Hints, dates and empty-page texts. */
+  hintGrey: '#9e9e9e',
+  divider: '#e0e0e0',
+  /** Field and grey-button grounds. */
+  fieldGrey: argb(0xfff4f4f4),
+  barGrey: argb(0xfff7f8fa),
+  toastGround: argb(0xff2b2b2b),
+  downloadGround: 'rgba(43, 43, 43, 0.85)',
+  consentGround: argb(0x4d131313),
+  declineGround: argb(0xff131313),
+  closeMark: 'rgba(0, 0, 0, 0.26)',
+  onBlueSoft: 'rgba(255, 255, 255, 0.8)',
+  sheetShade: 'rgba(0, 0, 0, 0.35)',
+  snackGround: 'rgba(255, 255, 255, 0.5)',
+  plainSnackGround: 'rgba(158, 158, 158, 0.2)',
+  darkGround: '#121212',
+  darkBar: '#212121',
+  darkSurface: '#2c2c2c',
+} as const;

@@ -6,28 +6,25 @@ import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
 import { copyText } from '../platform/clipboard';
 import { openExternalUrl } from '../platform/linking';
-import { argb } from '../theme/colors';
+import { Palette } from '../theme/colors';
 import { BombLayerUtil, showToast } from './BombLayerUtil';
 import { horizontalGradient } from '../lib/gradient';
-import { H, S } from '../lib/ScreenScale';
+import { useScale } from '../lib/ScaleContext';
 
 type TapAction = () => void;
-
-const LIGHT_GREY = argb(0xfff4f4f4);
-const LABEL_GREY = argb(0xff666666);
-const STANDARD_BLUE = '#2196f3';
-const DIALOG_BLUE = argb(0xff005ca7);
 
 interface PlainButtonProps {
   label: string;
   onTap: TapAction;
   background: ColorValue;
   color: ColorValue;
+  /** On the design size: scaled here. */
   fontSize: number;
 }
 
 /** A flat, full-width button without ripple; it only runs its action. */
 function PlainButton({ label, onTap, background, color, fontSize }: PlainButtonProps) {
+  const { H, S } = useScale();
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,14 +32,17 @@ function PlainButton({ label, onTap, background, color, fontSize }: PlainButtonP
       onPress={onTap}
       style={[styles.plain, { backgroundColor: background, height: H(65) }]}
     >
-      <Text style={[styles.label, { color, fontSize }]}>{label}</Text>
+      <Text style={[styles.label, { color, fontSize: S(fontSize) }]}>{label}</Text>
     </Pressable>
   );
 }
 
 function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
+  const { H, S } = useScale();
   return (
-    <View style={[styles.gradientBox, horizontalGradient(argb(0xb30175d5), argb(0xff0175d5)), { height: H(65) }]}>
+    <View
+      style={[styles.gradientBox, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height: H(65) }]}
+    >
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.fill}>
         <Text style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}>{label}</Text>
       </Pressable>
@@ -53,11 +53,13 @@ function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
 export class ButtonUtils {
   /** The grey "取消" of every two-button dialog. */
   static grayButton(onTap: TapAction): ReactElement {
-    return <PlainButton label="取消" onTap={onTap} background={LIGHT_GREY} color={LABEL_GREY} fontSize={S(28)} />;
+    return (
+      <PlainButton label="取消" onTap={onTap} background={Palette.fieldGrey} color={Palette.labelGrey} fontSize={28} />
+    );
   }
 
   static normalSubmitButton(label: string, background: ColorValue, onTap: TapAction): ReactElement {
-    return <PlainButton label={label} onTap={onTap} background={background} color="#ffffff" fontSize={S(28)} />;
+    return <PlainButton label={label} onTap={onTap} background={background} color={Palette.white} fontSize={28} />;
   }
 
   /** The large gradient button of the sign-in and registration pages. */
@@ -66,7 +68,9 @@ export class ButtonUtils {
   }
 
   static verCodeButton(onTap: TapAction, label = '获取验证码'): ReactElement {
-    return <PlainButton label={label} onTap={onTap} background={LIGHT_GREY} color={LABEL_GREY} fontSize={S(32)} />;
+    return (
+      <PlainButton label={label} onTap={onTap} background={Palette.fieldGrey} color={Palette.labelGrey} fontSize={32} />
+    );
   }
 
   /**
@@ -84,12 +88,12 @@ export class ButtonUtils {
     const url = Settings.shareLinkUrl;
     BombLayerUtil.getSnackButton(
       [
-        ButtonUtils.normalSubmitButton('复制链接', STANDARD_BLUE, () => {
+        ButtonUtils.normalSubmitButton('复制链接', Palette.standardBlue, () => {
           void copyText(url);
           NavigationService.back();
           showToast('已复制');
         }),
-        ButtonUtils.normalSubmitButton('浏览器打开', DIALOG_BLUE, () => {
+        ButtonUtils.normalSubmitButton('浏览器打开', Palette.brandBlue, () => {
           NavigationService.back();
           void openExternalUrl(url);
         }),
@@ -115,5 +119,5 @@ const styles = StyleSheet.create({
     boxShadow: '1px 1px 1px rgba(0, 0, 0, 0.176)',
   },
   fill: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
-  loginLabel: { color: '#ffffff', fontWeight: '600' },
+  loginLabel: { color: Palette.white, fontWeight: '600' },
 });

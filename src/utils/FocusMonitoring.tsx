@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScale } from '../lib/ScaleContext';
 import { dismissKeyboard, fieldHasFocus } from '../platform/keyboardFocus';
-import { argb } from '../theme/colors';
+import { Palette } from '../theme/colors';
 import { FocusMonitor } from './FocusMonitor';
-import { H, S, W } from '../lib/ScreenScale';
 
 const FADE_MS = 200;
 
@@ -14,6 +14,7 @@ const hideKeyBoard = () => {
 
 /** Taps outside the fields dismiss the keyboard; on iOS a "收起" bar sits on top of it. */
 export function FocusMonitoring({ children }: { children: ReactNode }) {
+  const { H, S, W } = useScale();
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [monitor] = useState(() => new FocusMonitor(Platform.OS === 'ios', fieldHasFocus, refresh));
   const [fade] = useState(() => new Animated.Value(0));
@@ -43,7 +44,7 @@ export function FocusMonitoring({ children }: { children: ReactNode }) {
       {monitor.barShown && monitor.keyboardHeight !== null ? (
         <Animated.View style={[styles.bar, { bottom: monitor.keyboardHeight, height: H(50), opacity: fade }]}>
           <Pressable accessibilityRole="button" accessibilityLabel="收起" onPress={hideKeyBoard} style={styles.barTap}>
-            <Text style={{ color: argb(0xff4a88df), fontSize: S(30), marginRight: W(20) }}>收起</Text>
+            <Text style={{ color: Palette.keyboardBarBlue, fontSize: S(30), marginRight: W(20) }}>收起</Text>
           </Pressable>
         </Animated.View>
       ) : null}
@@ -53,6 +54,6 @@ export function FocusMonitoring({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: argb(0xfff7f8fa) },
+  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: Palette.barGrey },
   barTap: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
 });

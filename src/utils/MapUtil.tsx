@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '../theme/colors';
 import { NavigationService } from '../core/NavigationService';
 import { installedMapApps, openMapApp } from '../platform/mapApps';
 import type { MapApp } from '../platform/mapApps.types';
@@ -62,16 +63,16 @@ function MapChoiceSheet({ apps, title, lat, lng }: { apps: MapApp[]; title: stri
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.sheetShade },
   outside: { flex: 1 },
   panel: {
     marginTop: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     maxHeight: '60%',
   },
   list: { paddingVertical: 20 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
-  name: { marginLeft: 16, fontSize: 16, color: '#333333' },
+  name: { marginLeft: 16, fontSize: 16, color: Palette.textMedium },
 });

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScale } from '../lib/ScaleContext';
+import { Palette } from '../theme/colors';
 import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
 import type { NewsEntity } from '../json/NewsEntity';
-import { H, S, W } from '../lib/ScreenScale';
 import { WebviewInAppUtil } from './webview/WebviewInAppUtil';
 import { WebviewUtil } from './webview/WebviewUtil';
 
@@ -21,6 +22,7 @@ export class WidgetUtil {
 }
 
 function NewsItem({ entity }: { entity: NewsEntity }) {
+  const { H, S, W } = useScale();
   const title = entity.TITLE ?? '';
   return (
     <Pressable
@@ -35,10 +37,10 @@ function NewsItem({ entity }: { entity: NewsEntity }) {
         resizeMode="cover"
       />
       <View style={[styles.text, { marginLeft: W(10), height: H(120) }]}>
-        <Text style={{ fontSize: S(26), color: '#222222' }} numberOfLines={2}>
+        <Text style={{ fontSize: S(26), color: Palette.textDark }} numberOfLines={2}>
           {title}
         </Text>
-        <Text style={{ fontSize: S(24), color: '#9e9e9e', marginTop: H(30) }}>{entity.PUBLISH_DATE ?? ''}</Text>
+        <Text style={{ fontSize: S(24), color: Palette.hintGrey, marginTop: H(30) }}>{entity.PUBLISH_DATE ?? ''}</Text>
       </View>
     </Pressable>
   );
@@ -47,9 +49,9 @@ function NewsItem({ entity }: { entity: NewsEntity }) {
 const styles = StyleSheet.create({
   item: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e0e0e0',
+    borderBottomColor: Palette.divider,
   },
   text: { flex: 1, justifyContent: 'space-between', alignItems: 'flex-start' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
-import { SH } from '../../lib/ScreenScale';
+import { useScale } from '../../lib/ScaleContext';
 import { coverImage } from '../styles';
 
 /** The picture over the top third of the sign-in and registration pages, with content laid over it. */
@@ -14,6 +14,7 @@ export function AccountHeader({
   style?: ViewStyle;
   children: ReactNode;
 }) {
+  const { SH } = useScale();
   return (
     <View style={{ height: SH(1 / 3) }}>
       <Image source={picture} style={coverImage} resizeMode="cover" />

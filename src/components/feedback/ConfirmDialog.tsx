@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Palette } from '../../theme/colors';
 import { NavigationService } from '../../core/NavigationService';
 import { useScale } from '../../lib/ScaleContext';
-import { H, S, W } from '../../lib/ScreenScale';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -14,7 +14,7 @@ export interface ConfirmDialogProps {
 
 /** A modal card over a clear layer: title and close mark, message, then the caller's buttons. */
 export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
-  useScale();
+  const { H, S, W } = useScale();
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       <View style={[styles.card, { marginHorizontal: W(80) }]} accessibilityRole="none" accessibilityLabel={title}>
@@ -29,7 +29,7 @@ export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
             onPress={() => NavigationService.back()}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={S(40)} color="rgba(0, 0, 0, 0.26)" />
+            <MaterialIcons name="close" size={S(40)} color={Palette.closeMark} />
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -56,15 +56,15 @@ const styles = StyleSheet.create({
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingLeft: 10,
   },
-  title: { fontWeight: '600', color: '#000000' },
+  title: { fontWeight: '600', color: Palette.black },
   close: { padding: 8, backgroundColor: 'transparent' },
-  body: { backgroundColor: '#ffffff', borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  message: { fontWeight: '100', color: '#000000', padding: 10 },
+  body: { backgroundColor: Palette.white, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  message: { fontWeight: '100', color: Palette.black, padding: 10 },
   row: { flexDirection: 'row' },
   gap: { width: 10 },
   flex: { flex: 1 },

@@ -3,8 +3,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '../../theme/colors';
-import { H, S, W } from '../../lib/ScreenScale';
+import { useScale } from '../../lib/ScaleContext';
+import { Palette } from '../../theme/colors';
 import { FeedbackCenter, SNACK_DURATION_MS, TOAST_DURATION_MS, type SnackItem, type ToastItem } from './FeedbackCenter';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -59,7 +59,7 @@ function SnackBar({ item }: { item: SnackItem }) {
     >
       {item.plain ? null : (
         <Animated.View style={{ transform: [{ scale: pulse }], marginRight: 10 }}>
-          <MaterialIcons name="chat-bubble" size={24} color={argb(0xff0175d5)} />
+          <MaterialIcons name="chat-bubble" size={24} color={Palette.accentBlue} />
         </Animated.View>
       )}
       <View style={styles.snackText}>
@@ -71,6 +71,7 @@ function SnackBar({ item }: { item: SnackItem }) {
 }
 
 function Toast({ item }: { item: ToastItem }) {
+  const { H, S, W } = useScale();
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const show = Animated.sequence([
@@ -105,13 +106,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  systemSnack: { backgroundColor: 'rgba(255, 255, 255, 0.5)', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
-  plainSnack: { backgroundColor: 'rgba(158, 158, 158, 0.2)' },
+  systemSnack: { backgroundColor: Palette.snackGround, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
+  plainSnack: { backgroundColor: Palette.plainSnackGround },
   snackText: { flex: 1 },
-  systemTitle: { fontSize: 16, color: '#000000' },
-  systemMessage: { fontSize: 14, color: argb(0xff555555), marginTop: 2 },
-  plainTitle: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  plainMessage: { fontSize: 14, color: '#000000', marginTop: 2 },
+  systemTitle: { fontSize: 16, color: Palette.black },
+  systemMessage: { fontSize: 14, color: Palette.textSoft, marginTop: 2 },
+  plainTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
+  plainMessage: { fontSize: 14, color: Palette.black, marginTop: 2 },
   toastLayer: {
     position: 'absolute',
     top: 0,
@@ -122,9 +123,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   toast: {
-    backgroundColor: argb(0xff2b2b2b),
+    backgroundColor: Palette.toastGround,
     borderRadius: 6,
     maxWidth: '80%',
   },
-  toastText: { color: '#ffffff', textAlign: 'center' },
+  toastText: { color: Palette.white, textAlign: 'center' },
 });

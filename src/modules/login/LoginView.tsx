@@ -1,86 +1,92 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../../theme/ThemeContext';
+import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';
 import { AccountHeader } from '../../components/account/AccountHeader';
 import { CredentialRows } from '../../components/account/CredentialRows';
 import { NoScrollBehaviorWidget } from '../../components/NoScrollBehaviorWidget';
 import { useController } from '../../core/useController';
-import { ACCENT_BLUE, argb } from '../../theme/colors';
+import { Palette } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { FocusMonitoring } from '../../utils/FocusMonitoring';
 import { useScale } from '../../lib/ScaleContext';
-import { H, S, W } from '../../lib/ScreenScale';
 import { LoginController } from './LoginController';
 
 const header = require('../../../assets/images/loginBack.png');
 const logo = require('../../../assets/images/logo_outside.png');
-const DARK_BLUE = argb(0xff0d3c78);
 
 export function LoginView() {
-  useScale();
+  const { H, S, W } = useScale();
+  const theme = useAppTheme();
   const controller = useController(LoginController);
   return (
-    <FocusMonitoring>
-      <NoScrollBehaviorWidget style={styles.page} keyboardShouldPersistTaps="handled">
-        <AccountHeader picture={header} style={{ ...styles.headerGroup, paddingLeft: W(40) }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="暂不登录"
-            onPress={() => controller.skip()}
-            style={styles.skip}
-          >
-            <MaterialIcons name="reply" size={S(36)} color="rgba(255, 255, 255, 0.8)" />
-            <Text style={[styles.skipText, { fontSize: S(28) }]}>暂不登录</Text>
-          </Pressable>
-          <View style={[styles.titleBlock, { marginTop: H(30) }]}>
-            <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} />
-            <View style={{ marginLeft: W(24) }}>
-              <Text style={{ color: DARK_BLUE, fontSize: S(34) }}>欢迎登录</Text>
-              <Text style={{ color: DARK_BLUE, fontSize: S(40), fontWeight: 'bold' }}>{APP_TITLE}</Text>
+    <PageStatus status={controller.status} message={controller.statusMessage}>
+      <FocusMonitoring>
+        <NoScrollBehaviorWidget
+          style={[styles.page, { backgroundColor: theme.background }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AccountHeader picture={header} style={{ ...styles.headerGroup, paddingLeft: W(40) }}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="暂不登录"
+              onPress={() => controller.skip()}
+              style={styles.skip}
+            >
+              <MaterialIcons name="reply" size={S(36)} color={Palette.onBlueSoft} />
+              <Text style={[styles.skipText, { fontSize: S(28) }]}>暂不登录</Text>
+            </Pressable>
+            <View style={[styles.titleBlock, { marginTop: H(30) }]}>
+              <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} />
+              <View style={{ marginLeft: W(24) }}>
+                <Text style={{ color: Palette.deepBlue, fontSize: S(34) }}>欢迎登录</Text>
+                <Text style={{ color: Palette.deepBlue, fontSize: S(40), fontWeight: 'bold' }}>{APP_TITLE}</Text>
+              </View>
             </View>
-          </View>
-        </AccountHeader>
-        <View style={{ paddingHorizontal: W(50), paddingTop: H(60) }}>
-          <CredentialRows
-            form={controller}
-            mobileHint="请输入登录手机号"
-            passwordLabel="登录密码"
-            passwordHint="请输入登录密码"
-          />
-          <View style={{ marginTop: H(20) }}>
-            {ButtonUtils.loginSubmitButton('登录', () => void controller.trySubmit())}
+          </AccountHeader>
+          <View style={{ paddingHorizontal: W(50), paddingTop: H(60) }}>
+            <CredentialRows
+              form={controller}
+              mobileHint="请输入登录手机号"
+              passwordLabel="登录密码"
+              passwordHint="请输入登录密码"
+            />
+            <View style={{ marginTop: H(20) }}>
+              {ButtonUtils.loginSubmitButton('登录', () => void controller.trySubmit())}
+            </View>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="忘记密码?"
+              onPress={() => controller.openForgotPassword()}
+              style={{ alignSelf: 'flex-end', marginTop: H(24) }}
+            >
+              <Text style={{ color: Palette.hintGrey, fontSize: S(26) }}>忘记密码?</Text>
+            </Pressable>
           </View>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="忘记密码?"
-            onPress={() => controller.openForgotPassword()}
-            style={{ alignSelf: 'flex-end', marginTop: H(24) }}
+            accessibilityLabel="注册账户"
+            onPress={() => controller.openRegister()}
+            style={[styles.bottomBar, { marginTop: H(120), paddingVertical: H(30) }]}
           >
-            <Text style={{ color: '#9e9e9e', fontSize: S(26) }}>忘记密码?</Text>
+            <Text style={{ color: Palette.accentBlue, fontSize: S(26) }}>还没有账号?点击</Text>
+            <Text style={{ color: Palette.accentBlue, fontSize: S(26), fontWeight: '600' }}>注册账户</Text>
+            <Iconfont name="forward" size={S(26)} color={Palette.accentBlue} />
           </Pressable>
-        </View>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="注册账户"
-          onPress={() => controller.openRegister()}
-          style={[styles.bottomBar, { marginTop: H(120), paddingVertical: H(30) }]}
-        >
-          <Text style={{ color: ACCENT_BLUE, fontSize: S(26) }}>还没有账号?点击</Text>
-          <Text style={{ color: ACCENT_BLUE, fontSize: S(26), fontWeight: '600' }}>注册账户</Text>
-          <Iconfont name="forward" size={S(26)} color={ACCENT_BLUE} />
-        </Pressable>
-      </NoScrollBehaviorWidget>
-    </FocusMonitoring>
+        </NoScrollBehaviorWidget>
+      </FocusMonitoring>
+    </PageStatus>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
   headerGroup: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   skip: { flexDirection: 'row', alignItems: 'center' },
-  skipText: { color: 'rgba(255, 255, 255, 0.8)', marginLeft: 6 },
+  skipText: { color: Palette.onBlueSoft, marginLeft: 6 },
   titleBlock: { flexDirection: 'row', alignItems: 'center' },
   bottomBar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });

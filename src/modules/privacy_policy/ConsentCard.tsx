@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '../../theme/colors';
+import { Palette } from '../../theme/colors';
 import { ButtonUtils } from '../../utils/ButtonUtils';
-import { useScale } from '../../lib/ScaleContext';
-import { StyleConstantUtil } from '../../lib/StyleConstantUtil';
-
-export const LINK_BLUE = argb(0xff009eff);
+import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
 
 /** An agreement link inside the consent texts. */
 export function AgreementLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Text accessibilityRole="link" accessibilityLabel={label} style={{ color: LINK_BLUE }} onPress={onPress}>
+    <Text accessibilityRole="link" accessibilityLabel={label} style={{ color: Palette.linkBlue }} onPress={onPress}>
       {label}
     </Text>
   );
@@ -35,12 +32,11 @@ export function ConsentCard({
   dismissLabel,
   onDismiss,
 }: ConsentCardProps) {
-  useScale();
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <View style={styles.card}>
         {children}
-        <View style={styles.button}>{ButtonUtils.normalSubmitButton(confirmLabel, LINK_BLUE, onConfirm)}</View>
+        <View style={styles.button}>{ButtonUtils.normalSubmitButton(confirmLabel, Palette.linkBlue, onConfirm)}</View>
         <Pressable accessibilityRole="button" accessibilityLabel={dismissLabel} onPress={onDismiss}>
           <Text style={[styles.dismiss, { fontSize: StyleConstantUtil.routineText }]}>{dismissLabel}</Text>
         </Pressable>
@@ -52,8 +48,8 @@ export function ConsentCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, marginHorizontal: 30 },
+  card: { backgroundColor: Palette.white, borderRadius: 8, marginHorizontal: 30 },
   button: { padding: 10 },
-  dismiss: { color: argb(0xff818085), textAlign: 'center' },
+  dismiss: { color: Palette.mutedGrey, textAlign: 'center' },
   gap: { height: 20 },
 });

@@ -1,8 +1,9 @@
 import { Text } from 'react-native';
 
+import { PageStatus } from '../../components/PageStatus';
 import { useController } from '../../core/useController';
-import { argb } from '../../theme/colors';
-import { StyleConstantUtil } from '../../lib/StyleConstantUtil';
+import { Palette } from '../../theme/colors';
+import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
 import { AgreementLink, ConsentCard } from './ConsentCard';
 import { PrivacyPolicyController } from './PrivacyPolicyController';
 
@@ -10,27 +11,29 @@ import { PrivacyPolicyController } from './PrivacyPolicyController';
 export function NosecrecyView() {
   const controller = useController(PrivacyPolicyController);
   return (
-    <ConsentCard
-      background={argb(0xff131313)}
-      confirmLabel="去同意"
-      onConfirm={() => controller.backToPrompt()}
-      dismissLabel="退出应用"
-      onDismiss={() => controller.exitApp()}
-    >
-      <Text
-        style={{
-          color: StyleConstantUtil.greyText,
-          fontSize: StyleConstantUtil.routineText,
-          paddingHorizontal: 10,
-          paddingTop: 20,
-        }}
+    <PageStatus status={controller.status} message={controller.statusMessage}>
+      <ConsentCard
+        background={Palette.declineGround}
+        confirmLabel="去同意"
+        onConfirm={() => controller.backToPrompt()}
+        dismissLabel="退出应用"
+        onDismiss={() => controller.exitApp()}
       >
-        {'非常抱歉，需要同意'}
-        <AgreementLink label="《服务协议》" onPress={() => controller.openServiceAgreement()} />
-        {'和'}
-        <AgreementLink label="《隐私政策》" onPress={() => controller.openPrivacyPolicy()} />
-        {'才能够继续使用我们的服务。'}
-      </Text>
-    </ConsentCard>
+        <Text
+          style={{
+            color: StyleConstantUtil.greyText,
+            fontSize: StyleConstantUtil.routineText,
+            paddingHorizontal: 10,
+            paddingTop: 20,
+          }}
+        >
+          {'非常抱歉，需要同意'}
+          <AgreementLink label="《服务协议》" onPress={() => controller.openServiceAgreement()} />
+          {'和'}
+          <AgreementLink label="《隐私政策》" onPress={() => controller.openPrivacyPolicy()} />
+          {'才能够继续使用我们的服务。'}
+        </Text>
+      </ConsentCard>
+    </PageStatus>
   );
 }

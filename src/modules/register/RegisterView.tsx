@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../../theme/ThemeContext';
+import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';
 import { AccountHeader } from '../../components/account/AccountHeader';
 import { CredentialRows } from '../../components/account/CredentialRows';
@@ -7,78 +9,83 @@ import { EyeMark } from '../../components/FieldMarks';
 import { InputRow } from '../../components/InputRow';
 import { NoScrollBehaviorWidget } from '../../components/NoScrollBehaviorWidget';
 import { useController } from '../../core/useController';
-import { BRAND_BLUE } from '../../theme/colors';
+import { Palette } from '../../theme/colors';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { FocusMonitoring } from '../../utils/FocusMonitoring';
 import { useScale } from '../../lib/ScaleContext';
-import { H, S, W } from '../../lib/ScreenScale';
 import { RegisterController } from './RegisterController';
 
 const header = require('../../../assets/images/registerBack.png');
 const logo = require('../../../assets/images/logo_inside.png');
 
 export function RegisterView() {
-  useScale();
+  const { H, S, W } = useScale();
+  const theme = useAppTheme();
   const controller = useController(RegisterController);
   const eye = <EyeMark hidden={controller.passwordHidden} onPress={() => controller.togglePasswordHidden()} />;
   return (
-    <FocusMonitoring>
-      <NoScrollBehaviorWidget style={styles.page} keyboardShouldPersistTaps="handled">
-        <AccountHeader picture={header} style={styles.titleBlock}>
-          <View style={{ width: W(25) }} />
-          <Image source={logo} style={{ width: H(120), height: H(120), borderRadius: H(60) }} />
-          <View style={{ width: W(25) }} />
-          <View>
-            <Text style={{ color: BRAND_BLUE, fontSize: S(32) }}>欢迎注册</Text>
-            <Text style={{ color: BRAND_BLUE, fontSize: S(36), fontWeight: '600' }}>{APP_TITLE}</Text>
-          </View>
-        </AccountHeader>
-        <View style={{ paddingHorizontal: W(50), paddingTop: H(50) }}>
-          <CredentialRows
-            form={controller}
-            mobileHint="请输入手机号"
-            passwordLabel="注册密码"
-            passwordHint="请输入注册密码"
-          />
-          <InputRow
-            glyph="lock"
-            label="确认密码"
-            hint="请再次输入注册密码"
-            value={controller.confirm}
-            onChange={(text) => controller.setConfirm(text)}
-            secure={controller.passwordHidden}
-            trailing={eye}
-          />
-          <View style={styles.codeRow}>
-            <View style={styles.flex}>
-              <InputRow
-                glyph="lock"
-                label="验证码"
-                hint="请输入验证码"
-                value={controller.code}
-                onChange={(text) => controller.setCode(text)}
-                keyboardType="number-pad"
-              />
+    <PageStatus status={controller.status} message={controller.statusMessage}>
+      <FocusMonitoring>
+        <NoScrollBehaviorWidget
+          style={[styles.page, { backgroundColor: theme.background }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <AccountHeader picture={header} style={styles.titleBlock}>
+            <View style={{ width: W(25) }} />
+            <Image source={logo} style={{ width: H(120), height: H(120), borderRadius: H(60) }} />
+            <View style={{ width: W(25) }} />
+            <View>
+              <Text style={{ color: Palette.brandBlue, fontSize: S(32) }}>欢迎注册</Text>
+              <Text style={{ color: Palette.brandBlue, fontSize: S(36), fontWeight: '600' }}>{APP_TITLE}</Text>
             </View>
-            <View style={{ width: W(220), marginLeft: W(16), marginBottom: H(30) }}>
-              {ButtonUtils.verCodeButton(
-                () => void controller.requestCode(),
-                controller.codeWait > 0 ? `${controller.codeWait}秒后重发` : '获取验证码',
-              )}
+          </AccountHeader>
+          <View style={{ paddingHorizontal: W(50), paddingTop: H(50) }}>
+            <CredentialRows
+              form={controller}
+              mobileHint="请输入手机号"
+              passwordLabel="注册密码"
+              passwordHint="请输入注册密码"
+            />
+            <InputRow
+              glyph="lock"
+              label="确认密码"
+              hint="请再次输入注册密码"
+              value={controller.confirm}
+              onChange={(text) => controller.setConfirm(text)}
+              secure={controller.passwordHidden}
+              trailing={eye}
+            />
+            <View style={styles.codeRow}>
+              <View style={styles.flex}>
+                <InputRow
+                  glyph="lock"
+                  label="验证码"
+                  hint="请输入验证码"
+                  value={controller.code}
+                  onChange={(text) => controller.setCode(text)}
+                  keyboardType="number-pad"
+                />
+              </View>
+              <View style={{ width: W(220), marginLeft: W(16), marginBottom: H(30) }}>
+                {ButtonUtils.verCodeButton(
+                  () => void controller.requestCode(),
+                  controller.codeWait > 0 ? `${controller.codeWait}秒后重发` : '获取验证码',
+                )}
+              </View>
             </View>
           </View>
-        </View>
-        <View style={{ marginHorizontal: W(100), marginTop: H(20) }}>
-          {ButtonUtils.loginSubmitButton('注册', () => void controller.trySubmit())}
-        </View>
-        <View style={{ height: H(30) }} />
-      </NoScrollBehaviorWidget>
-    </FocusMonitoring>
+          <View style={{ marginHorizontal: W(100), marginTop: H(20) }}>
+            {ButtonUtils.loginSubmitButton('注册', () => void controller.trySubmit())}
+          </View>
+          <View style={{ height: H(30) }} />
+        </NoScrollBehaviorWidget>
+      </FocusMonitoring>
+    </PageStatus>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
   titleBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Palette } from '../../theme/colors';
 import { OnLoadingPageView } from '../../components/StatusPages';
 
 /** "加载中..." over a web view until its page has loaded. */
 export function LoadingCover() {
   return (
     <View style={styles.cover}>
-      <OnLoadingPageView text="加载中..." background="#ffffff" />
+      <OnLoadingPageView text="加载中..." background={Palette.white} />
     </View>
   );
 }

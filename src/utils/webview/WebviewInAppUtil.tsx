@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../../theme/ThemeContext';
 import { APP_TITLE } from '../../config/app';
 import { TitleBar } from '../../components/TitleBar';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
@@ -12,8 +13,9 @@ import { WebviewInAppController } from './WebviewInAppController';
 export function WebviewInAppUtil({ url }: { url: string }) {
   const controller = useLocalController(() => new WebviewInAppController());
   useBackInterceptor(controller.systemBack);
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
       <TitleBar title={APP_TITLE} onBack={() => controller.close()} />
       <View style={styles.body}>
         <WebSurface
@@ -30,6 +32,6 @@ export function WebviewInAppUtil({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
   body: { flex: 1 },
 });

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useAppTheme } from '../../theme/ThemeContext';
+import { Palette } from '../../theme/colors';
 import { StatusStrip, TitleBar } from '../../components/TitleBar';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
@@ -19,8 +21,9 @@ export interface WebviewUtilProps {
 export function WebviewUtil({ url, title, openPage }: WebviewUtilProps) {
   const controller = useLocalController(() => new WebviewUtilController(url, openPage));
   useBackInterceptor(controller.systemBack);
+  const theme = useAppTheme();
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: theme.background }]}>
       {title ? <TitleBar title={title} onBack={() => controller.close()} /> : <StatusStrip />}
       <View style={styles.body}>
         <WebSurface
@@ -32,7 +35,7 @@ export function WebviewUtil({ url, title, openPage }: WebviewUtilProps) {
         />
         {controller.downloads > 0 ? (
           <View style={styles.downloading} accessibilityRole="progressbar" accessibilityLabel="正在下载">
-            <ActivityIndicator size="small" color="#ffffff" />
+            <ActivityIndicator size="small" color={Palette.white} />
             <Text style={styles.downloadingText}>正在下载…</Text>
           </View>
         ) : null}
@@ -43,7 +46,7 @@ export function WebviewUtil({ url, title, openPage }: WebviewUtilProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
   body: { flex: 1 },
   downloading: {
     position: 'absolute',
@@ -51,10 +54,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(43, 43, 43, 0.85)',
+    backgroundColor: Palette.downloadGround,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  downloadingText: { color: '#ffffff', marginLeft: 8 },
+  downloadingText: { color: Palette.white, marginLeft: 8 },
 });

@@ -1,5 +1,6 @@
-import { S } from './ScreenScale';
-import { once } from './once';
+import { Palette } from '../theme/colors';
+import { S } from '../lib/ScreenScale';
+import { once } from '../lib/once';
 
 const routineText = once(() => S(28));
 const bigText = once(() => S(32));
@@ -12,5 +13,5 @@ export const StyleConstantUtil = {
   get bigText(): number {
     return bigText();
   },
-  greyText: '#666666',
+  greyText: Palette.labelGrey,
 } as const;

@@ -1,5 +1,9 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ScaleContext, useScale } from '../../src/lib/ScaleContext';
 import { H, S, SH, SW, W, setScreenSize } from '../../src/lib/ScreenScale';
-import { StyleConstantUtil } from '../../src/lib/StyleConstantUtil';
+import { StyleConstantUtil } from '../../src/theme/StyleConstantUtil';
 
 describe('design-size scaling', () => {
   it('scales on a 360 × 640 screen, counting the height as at least 700', () => {
@@ -24,5 +28,27 @@ describe('design-size scaling', () => {
     setScreenSize({ width: 720, height: 1280 });
     expect(StyleConstantUtil.routineText).toBe(14);
     expect(S(28)).toBe(28);
+  });
+});
+
+describe('scaling hook', () => {
+  function Width() {
+    const { W, S } = useScale();
+    return <Text>{`${W(720)} ${S(28)}`}</Text>;
+  }
+
+  it('binds the helpers to the size of the scaling root and follows it', async () => {
+    const view = await render(
+      <ScaleContext.Provider value={{ width: 360, height: 640 }}>
+        <Width />
+      </ScaleContext.Provider>,
+    );
+    expect(screen.getByText('360 14')).toBeTruthy();
+    await view.rerender(
+      <ScaleContext.Provider value={{ width: 720, height: 1280 }}>
+        <Width />
+      </ScaleContext.Provider>,
+    );
+    expect(screen.getByText('720 28')).toBeTruthy();
   });
 });
