@@ -25,8 +25,14 @@ describe('privacy consent in the browser', () => {
     await page.getByRole('button', { name: '去同意' }).click();
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.waitForFunction(() => localStorage.getItem('tarrow:isConsentAgreement') === 'true');
-    await page.waitForURL((url) => !url.pathname.startsWith('/reminder-view'));
-    // The prompt was replaced: going back leaves the app instead of showing it again.
+    await page.waitForURL((url) => url.pathname === '/home');
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    // The prompt was replaced: a back shows the home's hint, and a second one at once leaves the
+    // app instead of showing the prompt again.
+    // The rule counts from the home's start, when a back leaves at once: wait out that second.
+    await page.waitForTimeout(1100);
+    await page.goBack();
+    await page.getByRole('alert').filter({ hasText: '再划一次退出应用' }).first().waitFor({ state: 'attached' });
     await page.goBack();
     await page.waitForURL('about:blank');
   });

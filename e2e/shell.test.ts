@@ -10,10 +10,10 @@ describe('app shell in the browser', () => {
   });
   after(() => session.close());
 
-  it('starts from a fresh profile with its title', async () => {
+  it('starts from a fresh profile with its title, at the consent prompt', async () => {
     const page = await session.newPage();
     await page.goto(session.baseUrl);
-    await page.getByRole('button', { name: '返回' }).waitFor();
+    await page.getByRole('button', { name: '同意并继续' }).waitFor();
     assert.equal(await page.title(), 'Tarrow市场监管');
     await session.screenshot(page, 'start');
   });

@@ -5,8 +5,19 @@ import { useScale } from '../lib/ScaleContext';
 import { Iconfont } from '../theme/Iconfont';
 import { useAppTheme } from '../theme/ThemeContext';
 
-/** The app's own title bar: the theme's bar colour, centred title, the back glyph at its leading edge. */
-export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+/**
+ * The app's own title bar: the theme's bar colour, centred title, the back glyph at its leading
+ * edge (none on pages that cannot go back, such as the home tabs). `titleSize` is on the design size.
+ */
+export function TitleBar({
+  title,
+  onBack,
+  titleSize = 40,
+}: {
+  title: string;
+  onBack?: () => void;
+  titleSize?: number;
+}) {
   const { H, S } = useScale();
   const { titleBar } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -14,11 +25,21 @@ export function TitleBar({ title, onBack }: { title: string; onBack: () => void 
     <View
       style={[styles.bar, { backgroundColor: titleBar.background, paddingTop: insets.top, height: insets.top + H(80) }]}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onBack} style={styles.back} hitSlop={12}>
-        <Iconfont name="back" size={S(44)} color={titleBar.text} />
-      </Pressable>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack}
+          style={styles.back}
+          hitSlop={12}
+        >
+          <Iconfont name="back" size={S(44)} color={titleBar.text} />
+        </Pressable>
+      ) : (
+        <View style={styles.back} />
+      )}
       <Text
-        style={[styles.title, { color: titleBar.text, fontSize: S(40) }]}
+        style={[styles.title, { color: titleBar.text, fontSize: S(titleSize) }]}
         numberOfLines={1}
         accessibilityRole="header"
       >

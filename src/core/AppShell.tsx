@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { subscribeSystemBack, showPath } from '../platform/systemBack';
 import { CustomTheme } from '../theme/CustomTheme';
@@ -16,7 +16,9 @@ import {
   type StackParams,
 } from './NavigationService';
 import { registry } from './Registry';
+import { useRouteModule } from './useRouteModule';
 import type { RouteResolver } from './RouteResolver';
+import type { RouteModule } from './RouteTypes';
 
 type Params = Record<string, StackParams | undefined>;
 const Stack = createNativeStackNavigator<Params>();
@@ -84,21 +86,42 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShe
 
 /**
  * Runs the route's binding once, before its page is first built, with the arguments the route was
- * opened with (none when opened by its address), then shows the page.
+ * opened with (none when opened by its address), then shows the page. A route whose feature loads
+ * on first visit shows a progress mark until it has loaded.
  */
-function RouteHost({ route, navigation }: HostProps) {
-  const entry = NavigationService.entry(route.name);
+function RouteHost(props: HostProps) {
+  const entry = NavigationService.entry(props.route.name);
+  const { feature, failed } = useRouteModule(entry);
+  if (!entry) return null;
+  if (!feature) return <FeatureLoading failed={failed} />;
+  return <BoundPage {...props} feature={feature} />;
+}
+
+function BoundPage({ route, navigation, feature }: HostProps & { feature: RouteModule }) {
   useState(() => {
-    const binding = entry?.binding;
+    const { binding } = feature;
     if (!binding) return true;
     const live = new Set(navigation.getState().routes.map((r) => routeId(r)));
     registry.runBinding(routeId(route), () => binding.dependencies(route.params?.args), live);
     return true;
   });
-  if (!entry) return null;
-  const Page = entry.page;
+  const Page = feature.page;
   return <Page />;
 }
+
+function FeatureLoading({ failed }: { failed: boolean }) {
+  return (
+    <View style={styles.centre} accessibilityRole={failed ? 'alert' : 'progressbar'}>
+      {failed ? (
+        <Text>页面加载失败，请返回后重试</Text>
+      ) : (
+        <ActivityIndicator size="large" accessibilityLabel="加载中" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
 
 function UnnamedPageHost({ route }: HostProps) {
   const page = NavigationService.page(route.params?.pageId);

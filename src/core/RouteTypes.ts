@@ -16,12 +16,21 @@ export interface RouteBinding<A = undefined> {
   dependencies(args: A | undefined): void;
 }
 
+/** A route's page and binding, as a lazily loaded feature module gives them. */
+export interface RouteModule<A = any> {
+  page: ComponentType;
+  binding?: RouteBinding<A>;
+}
+
 /** An entry as the resolver reads it; tests build tables of their own from these. */
 export interface BaseRouteEntry {
   name: string;
-  page: ComponentType;
+  /** The page, or none when `load` brings it. */
+  page?: ComponentType;
   // The binding's argument type is checked per route by `RouteEntry`.
   binding?: RouteBinding<any>;
+  /** Loads page and binding when the route is first visited, so their code is not part of the start. */
+  load?: () => Promise<RouteModule>;
   middlewares?: readonly RouteMiddleware[];
   /** Named relative to the parent: the full name is the parent's followed by the child's. */
   children?: readonly BaseRouteEntry[];
@@ -29,7 +38,11 @@ export interface BaseRouteEntry {
 
 /** An entry of the app's table: a known name, and a binding that takes that route's arguments. */
 export type RouteEntry = {
-  [N in RouteName]: BaseRouteEntry & { name: N; binding?: RouteBinding<RouteArgs<N>> };
+  [N in RouteName]: BaseRouteEntry &
+    (
+      | { name: N; page: ComponentType; binding?: RouteBinding<RouteArgs<N>>; load?: never }
+      | { name: N; load: () => Promise<RouteModule<RouteArgs<N>>>; page?: never; binding?: never }
+    );
 }[RouteName];
 
 export interface RouteTable {

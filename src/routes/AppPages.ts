@@ -4,22 +4,25 @@ import { navigationRef } from '../core/NavigationService';
 import type { BaseRouteEntry, RouteEntry, RouteTable } from '../core/RouteTypes';
 import { once } from '../lib/once';
 import { AuthMiddleware } from '../middlewares/AuthMiddleware';
-import { LoginBinding } from '../modules/login/LoginBinding';
-import { LoginView } from '../modules/login/LoginView';
+import { HomeBinding } from '../modules/home/HomeBinding';
+import { HomeView } from '../modules/home/HomeView';
+import { PrivacyPolicyMiddleware } from '../middlewares/PrivacyPolicyMiddleware';
 import { NosecrecyView } from '../modules/privacy_policy/NosecrecyView';
 import { PrivacyPolicyBinding } from '../modules/privacy_policy/PrivacyPolicyBinding';
 import { ReminderView } from '../modules/privacy_policy/ReminderView';
-import { RegisterBinding } from '../modules/register/RegisterBinding';
-import { RegisterView } from '../modules/register/RegisterView';
 import { appStore } from '../store/appStore';
 
 const initial = once((): RouteName =>
   navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === Routes.login ? Routes.login : Routes.home,
 );
 
-/** Every named page, in table order; each feature adds its entry as its page exists. */
+/**
+ * Every named page, in table order; each feature adds its entry as its page exists. The pages a
+ * start shows (home, consent) are part of the start; the others load when first visited.
+ */
 const routes = [
-  { name: Routes.login, page: LoginView, binding: LoginBinding, middlewares: [new AuthMiddleware(appStore)] },
+  { name: Routes.home, page: HomeView, binding: HomeBinding, middlewares: [new PrivacyPolicyMiddleware(appStore)] },
+  { name: Routes.login, load: () => import('../modules/login/route'), middlewares: [new AuthMiddleware(appStore)] },
   {
     name: Routes.reminder,
     page: ReminderView,
@@ -27,7 +30,8 @@ const routes = [
     // Full name: /reminder-view/nosecrecy.
     children: [{ name: '/nosecrecy', page: NosecrecyView }],
   },
-  { name: Routes.register, page: RegisterView, binding: RegisterBinding },
+  { name: Routes.register, load: () => import('../modules/register/route') },
+  { name: Routes.newsList, load: () => import('../modules/news_list/route') },
 ] as const satisfies readonly RouteEntry[];
 
 const unknownRoute = { name: Routes.unknown, page: UnknownView } as const satisfies RouteEntry;

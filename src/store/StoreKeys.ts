@@ -9,6 +9,8 @@ export interface StoreValues {
   access_token: string | null;
   isConsentAgreement: boolean;
   locationResult: { adCode?: string };
+  /** The news the workbench showed last, as their JSON records: shown at the next start until fresh ones load. */
+  workbenchNews: Record<string, unknown>[];
 }
 
 export type StoreKey = keyof StoreValues;

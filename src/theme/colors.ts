@@ -32,7 +32,7 @@ export const Palette = {
   /** Hints, dates and empty-page texts. */
   hintGrey: '#9e9e9e',
   divider: '#e0e0e0',
-  /** Field and grey-button grounds. */
+  /** Field and grey-button grounds, and the light grey ground of the tab pages and lists. */
   fieldGrey: argb(0xfff4f4f4),
   barGrey: argb(0xfff7f8fa),
   toastGround: argb(0xff2b2b2b),
@@ -44,6 +44,19 @@ export const Palette = {
   sheetShade: 'rgba(0, 0, 0, 0.35)',
   snackGround: 'rgba(255, 255, 255, 0.5)',
   plainSnackGround: 'rgba(158, 158, 158, 0.2)',
+  /** The workbench's circle menu: the design's Material accents. */
+  deepOrangeAccent: argb(0xffff6e40),
+  lightBlueAccent: argb(0xff40c4ff),
+  lightGreen: argb(0xff8bc34a),
+  /** The all-categories group headings. */
+  headingBlue: argb(0xff1e7ee3),
+  /** The workbench's rectangle cards. */
+  cardBlue: argb(0x60c4e4f5),
+  cardGreen: argb(0x72d6f6ef),
+  cardYellow: argb(0xb2fdfddb),
+  cardPink: argb(0x45f5cfcf),
+  /** Thin grey lines at 20 % opacity. */
+  faintLine: 'rgba(158, 158, 158, 0.2)',
   darkGround: '#121212',
   darkBar: '#212121',
   darkSurface: '#2c2c2c',

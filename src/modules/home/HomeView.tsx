@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBackInterceptor } from '../../core/useBackInterceptor';
+import { useController } from '../../core/useController';
+import { useScale } from '../../lib/ScaleContext';
+import { Palette } from '../../theme/colors';
+import { Iconfont } from '../../theme/Iconfont';
+import { AllClassificationsView } from './children/all_classifications/AllClassificationsView';
+import { MyPlaceholderView } from './children/my/MyPlaceholderView';
+import { WorkbenchView } from './children/workbench/WorkbenchView';
+import { HomeController, type TabIcon } from './HomeController';
+
+/** The tab pages, in the order of the controller's tabs. */
+const TAB_PAGES: readonly ComponentType[] = [WorkbenchView, AllClassificationsView, MyPlaceholderView];
+/** Tab icons keep their size whatever the screen. */
+const ICON_SIZE = 30;
+
+function Icon({ icon, color }: { icon: TabIcon; color: string }) {
+  switch (icon.family) {
+    case 'material':
+      return <MaterialIcons name={icon.name as 'home'} size={ICON_SIZE} color={color} />;
+    case 'materialCommunity':
+      return <MaterialCommunityIcons name={icon.name as 'home-outline'} size={ICON_SIZE} color={color} />;
+    case 'iconfont':
+      return <Iconfont name={icon.name} size={ICON_SIZE} color={color} />;
+  }
+}
+
+/**
+ * The home route: the tab pages over the bottom bar. A tab is built when first shown and then
+ * kept, hidden, so its state and scroll position stay; only the bar changes tabs.
+ */
+export function HomeView() {
+  const { S } = useScale();
+  const insets = useSafeAreaInsets();
+  const controller = useController(HomeController);
+  // Handled unless the back rule lets it through to the platform.
+  useBackInterceptor(useCallback(() => !controller.onWillPopFunction(), [controller]));
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        {TAB_PAGES.map((Page, index) =>
+          controller.shown.has(index) ? (
+            <View
+              key={index}
+              style={[StyleSheet.absoluteFill, index === controller.currentIndex ? null : styles.hidden]}
+              accessibilityElementsHidden={index !== controller.currentIndex}
+              importantForAccessibility={index === controller.currentIndex ? 'auto' : 'no-hide-descendants'}
+            >
+              <Page />
+            </View>
+          ) : null,
+        )}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {controller.initBottomNavigationBarItem().map((item, index) => {
+          const color = item.selected ? Palette.brandBlue : Palette.hintGrey;
+          return (
+            <Pressable
+              key={item.title}
+              accessibilityRole="tab"
+              accessibilityLabel={item.title}
+              aria-selected={item.selected}
+              onPress={() => controller.onTapBottomNavigationBar(index)}
+              style={styles.tab}
+            >
+              <Icon icon={item.icon} color={color} />
+              <Text style={{ color, fontSize: S(24) }}>{item.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.white },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.divider,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+});

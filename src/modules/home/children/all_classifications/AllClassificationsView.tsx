@@ -1,0 +1,86 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TitleBar } from '../../../../components/TitleBar';
+import { PageStatus } from '../../../../components/PageStatus';
+import { RefreshController } from '../../../../components/refresh/RefreshController';
+import { RefreshFrame } from '../../../../components/refresh/RefreshFrame';
+import { useController } from '../../../../core/useController';
+import { useScale } from '../../../../lib/ScaleContext';
+import { Palette } from '../../../../theme/colors';
+import { AllClassificationsController, type MenuGroup } from './AllClassificationsController';
+
+const PER_ROW = 3;
+
+function Group({ group, controller }: { group: MenuGroup; controller: AllClassificationsController }) {
+  const { H, S, W } = useScale();
+  return (
+    <View style={[styles.group, { marginBottom: H(10) }]}>
+      <View style={[styles.heading, { paddingHorizontal: W(20), paddingVertical: H(10) }]}>
+        <MaterialIcons name={group.icon} size={S(32)} color={Palette.headingBlue} />
+        <Text style={{ marginLeft: W(5), fontSize: S(28), color: Palette.headingBlue }} accessibilityRole="header">
+          {group.heading}
+        </Text>
+      </View>
+      <View style={styles.grid}>
+        {group.entries.map((entry) => (
+          <Pressable
+            key={entry.name}
+            accessibilityRole="button"
+            accessibilityLabel={entry.name}
+            onPress={() => controller.open(entry)}
+            style={styles.cell}
+          >
+            <Text style={{ fontSize: S(26), color: Palette.textDark }}>{entry.name}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The second tab: every service in four groups of buttons. */
+export function AllClassificationsView() {
+  const controller = useController(AllClassificationsController);
+  const [refresh] = useState(() => new RefreshController());
+  return (
+    <View style={styles.page}>
+      <TitleBar title="全部分类" titleSize={32} />
+      <PageStatus status={controller.status}>
+        <RefreshFrame
+          controller={refresh}
+          onRefresh={() => controller.onRefreshXl()}
+          enablePullUp={false}
+          look="spinner"
+          data={controller.groups}
+          renderItem={(group) => <Group group={group} controller={controller} />}
+          keyExtractor={(group) => group.heading}
+          background={Palette.fieldGrey}
+        />
+      </PageStatus>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fieldGrey },
+  group: { backgroundColor: Palette.white },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.faintLine,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: `${100 / PER_ROW}%`,
+    aspectRatio: 2.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.white,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.faintLine,
+  },
+});

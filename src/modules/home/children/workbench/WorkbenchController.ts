@@ -1,0 +1,97 @@
+import { Settings } from '../../../../config/settings';
+import { APP_TITLE } from '../../../../config/app';
+import { Routes } from '../../../../config/routes';
+import { NavigationService } from '../../../../core/NavigationService';
+import { PageController } from '../../../../core/PageController';
+import { registry } from '../../../../core/Registry';
+import { NewsEntity } from '../../../../json/NewsEntity';
+import { isJsonObject } from '../../../../lib/json';
+import { readNewsPage } from '../../../../provider/replyReading';
+import { WorkbenchProvider } from '../../../../provider/WorkbenchProvider';
+import { appStore } from '../../../../store/appStore';
+import type { LocalStore } from '../../../../store/LocalStore';
+import { showToast } from '../../../../utils/BombLayerUtil';
+import { ButtonUtils } from '../../../../utils/ButtonUtils';
+import { WidgetUtil } from '../../../../utils/WidgetUtil';
+import { ATTENTION_PAGE, ORDER_PAGE, type CircleEntry, type PopupValue, type RectCard } from './workbenchMenus';
+
+const SHOWN_NEWS = 4;
+
+/** The front page: its menus, the first news items, and the scan action. */
+export class WorkbenchController extends PageController {
+  newsList: NewsEntity[] = [];
+  private readonly widgets = new WidgetUtil();
+
+  constructor(
+    private readonly provider: WorkbenchProvider = registry.find(WorkbenchProvider),
+    private readonly store: LocalStore = appStore,
+  ) {
+    super();
+  }
+
+  /** The news of the last visit show at once, while the fresh ones load. */
+  override onInit(): void {
+    const stored = this.store.read('workbenchNews');
+    if (Array.isArray(stored)) {
+      this.newsList = stored
+        .filter(isJsonObject)
+        .slice(0, SHOWN_NEWS)
+        .map((item) => NewsEntity.fromJson(item));
+    }
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    this.setStatus('success');
+    await this.getNews();
+    this.update();
+  }
+
+  /** Loads may overlap: each replaces the list when it ends, so the one that ends last stays. */
+  async getNews(): Promise<void> {
+    const page = readNewsPage(await this.provider.doNews());
+    if (!page) return;
+    this.newsList = page.items.slice(0, SHOWN_NEWS);
+    void this.store.write(
+      'workbenchNews',
+      this.newsList.map((entity) => entity.toJson()),
+    );
+  }
+
+  onRefreshXl(): Promise<void> {
+    return this.initData();
+  }
+
+  openBanner(): void {
+    this.widgets.openWebView(Settings.governmentNewsUrl, APP_TITLE);
+  }
+
+  openCircle(entry: CircleEntry): void {
+    this.widgets.openWebView(entry.url, '');
+  }
+
+  openCard(card: RectCard): void {
+    if (card.url === '') {
+      showToast('该功能正在维护中,给您带来不便敬请谅解');
+      return;
+    }
+    this.widgets.openWebView(card.url, card.isBar ? card.label : '');
+  }
+
+  openNewsList(): void {
+    void NavigationService.toNamed(Routes.newsList);
+  }
+
+  onPopupSelected(value: PopupValue): void {
+    switch (value) {
+      case 'share':
+        new ButtonUtils().buildSharePopup();
+        return;
+      case 'attention':
+        this.widgets.openWebView(ATTENTION_PAGE, '');
+        return;
+      case 'order':
+        this.widgets.openWebView(ORDER_PAGE, '');
+    }
+  }
+}

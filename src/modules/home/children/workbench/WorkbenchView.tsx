@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageStatus } from '../../../../components/PageStatus';
+import { RefreshController } from '../../../../components/refresh/RefreshController';
+import { RefreshFrame } from '../../../../components/refresh/RefreshFrame';
+import { APP_TITLE } from '../../../../config/app';
+import { NavigationService } from '../../../../core/NavigationService';
+import { useController } from '../../../../core/useController';
+import { useScale } from '../../../../lib/ScaleContext';
+import { Palette } from '../../../../theme/colors';
+import { useAppTheme } from '../../../../theme/ThemeContext';
+import { WidgetUtil } from '../../../../utils/WidgetUtil';
+import { PopupMenu } from './PopupMenu';
+import { WorkbenchController } from './WorkbenchController';
+import { CIRCLE_MENU, POPUP_MENU, RECT_MENU, type CircleEntry, type RectCard } from './workbenchMenus';
+
+const logo = require('../../../../../assets/images/index_logo.png');
+const banner = require('../../../../../assets/images/index_luach.jpg');
+const widgets = new WidgetUtil();
+
+function TitleBar({ controller }: { controller: WorkbenchController }) {
+  const { H, S, W } = useScale();
+  const { titleBar } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const button = useRef<View>(null);
+  const openMenu = () =>
+    button.current?.measureInWindow((_x, y, _width, _height) => {
+      const anchor = { top: y + H(53), right: W(10) };
+      NavigationService.openDialog(() => (
+        <PopupMenu items={POPUP_MENU} anchor={anchor} onSelected={(value) => controller.onPopupSelected(value)} />
+      ));
+    });
+  return (
+    <View style={{ backgroundColor: titleBar.background, paddingTop: insets.top }}>
+      <View style={[styles.bar, { height: H(80) }]}>
+        <Image source={logo} style={{ width: W(40), height: H(33) }} resizeMode="stretch" />
+        <Text style={{ marginLeft: W(5), color: titleBar.text, fontSize: S(36) }} accessibilityRole="header">
+          {APP_TITLE}
+        </Text>
+        <Pressable
+          ref={button}
+          accessibilityRole="button"
+          accessibilityLabel="更多功能"
+          onPress={openMenu}
+          style={[styles.menuButton, { paddingHorizontal: W(20) }]}
+        >
+          <MaterialIcons name="view-headline" size={S(44)} color={titleBar.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Circle({ entry, onPress }: { entry: CircleEntry; onPress: () => void }) {
+  const { H, S, SW } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={onPress}
+      style={[styles.circleCell, { width: SW() / 4, paddingBottom: H(20) }]}
+    >
+      <View style={[styles.circle, { width: H(80), height: H(80), borderRadius: H(40), backgroundColor: entry.color }]}>
+        <MaterialIcons name={entry.icon} size={S(50)} color={Palette.white} />
+      </View>
+      <Text style={{ marginTop: H(5), fontSize: S(26), color: Palette.labelGrey }}>{entry.label}</Text>
+    </Pressable>
+  );
+}
+
+function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
+  const { H, S, W } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.label}
+      onPress={onPress}
+      style={[
+        styles.card,
+        { backgroundColor: card.tint, paddingLeft: W(10), paddingVertical: H(20), marginBottom: H(5) },
+      ]}
+    >
+      <View style={styles.flex}>
+        <Text style={{ fontSize: S(26), color: Palette.textDark }}>{card.label}</Text>
+        <Text style={{ marginTop: H(10), fontSize: S(22), color: Palette.hintGrey }}>{card.subLabel}</Text>
+      </View>
+      <Image source={card.picture} style={{ width: W(120), height: H(80) }} resizeMode="stretch" />
+    </Pressable>
+  );
+}
+
+function Content({ controller }: { controller: WorkbenchController }) {
+  const { H, S, W, SH } = useScale();
+  return (
+    <View>
+      <Pressable accessibilityRole="link" accessibilityLabel="市场监管要闻网站" onPress={() => controller.openBanner()}>
+        <Image source={banner} style={{ width: '100%', height: SH(1) / 4.8 }} resizeMode="stretch" />
+      </Pressable>
+      <View style={styles.white}>
+        {CIRCLE_MENU.map((row, rowIndex) => (
+          <View key={rowIndex} style={styles.row}>
+            {row.map((entry) => (
+              <Circle key={entry.label} entry={entry} onPress={() => controller.openCircle(entry)} />
+            ))}
+          </View>
+        ))}
+      </View>
+      <View style={{ height: H(10) }} />
+      {RECT_MENU.map((row, rowIndex) => (
+        <View key={rowIndex} style={[styles.row, { gap: W(5) }]}>
+          {row.map((card) => (
+            <Card key={card.label} card={card} onPress={() => controller.openCard(card)} />
+          ))}
+        </View>
+      ))}
+      <View style={{ height: H(10) }} />
+      <View style={[styles.newsHead, { paddingHorizontal: W(20), paddingVertical: H(10) }]}>
+        <Text style={{ fontSize: S(28), color: Palette.textDark }} accessibilityRole="header">
+          市监要闻
+        </Text>
+        <Pressable accessibilityRole="link" accessibilityLabel="更多>>" onPress={() => controller.openNewsList()}>
+          <Text style={{ fontSize: S(26), color: Palette.hintGrey }}>更多&gt;&gt;</Text>
+        </Pressable>
+      </View>
+      {controller.newsList.map((entity, index) => (
+        <View key={entity.ID ?? index}>{widgets.buildNewsBody(entity)}</View>
+      ))}
+    </View>
+  );
+}
+
+/** The first tab: title bar with the pop-up menu, banner, the two menus and the first news items. */
+export function WorkbenchView() {
+  const controller = useController(WorkbenchController);
+  const [refresh] = useState(() => new RefreshController());
+  return (
+    <View style={styles.page}>
+      <TitleBar controller={controller} />
+      <PageStatus status={controller.status}>
+        <RefreshFrame
+          controller={refresh}
+          onRefresh={() => controller.onRefreshXl()}
+          enablePullUp={false}
+          look="spinner"
+          data={[controller.getVersion()]}
+          renderItem={() => <Content controller={controller} />}
+          keyExtractor={() => 'workbench'}
+          background={Palette.fieldGrey}
+        />
+      </PageStatus>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fieldGrey },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  menuButton: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  white: { backgroundColor: Palette.white },
+  row: { flexDirection: 'row' },
+  circleCell: { alignItems: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  card: {
+    flex: 1,
+    aspectRatio: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+  },
+  flex: { flex: 1 },
+  newsHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.divider,
+  },
+});
