@@ -1,4 +1,4 @@
-import { fail, isOutcome, text, type Outcome, type ServiceContext, type ServiceFunction } from '../contract';
+import { fail, isOutcome, text, type Outcome, type ServiceContext, type ServiceFunction } from '../outcome';
 import type { Db } from '../db';
 import { aesDecrypt, hashPassword, newCode, newToken, passwordMatches } from '../secrets';
 

@@ -1,4 +1,4 @@
-import { isOutcome, text, type ServiceFunction } from '../contract';
+import { isOutcome, text, type ServiceFunction } from '../outcome';
 
 const PAGE_SIZE = 10;
 
