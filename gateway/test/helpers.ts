@@ -9,13 +9,38 @@ import { startGateway } from '../server';
 
 export const enc = (text: string) => aesEncrypt(SharedDefaults.cipherKey, text);
 
+/**
+ * Limits that tests about something else never reach: they register and sign in many times from
+ * one address. Tests of the limits set their own.
+ */
+export const RELAXED_LIMITS: Partial<GatewayConfig> = {
+  codeResendS: 0,
+  codesPerNumberPerHour: 0,
+  codesPerClientPerHour: 0,
+  passwordCallsPerClientPerMinute: 0,
+  signInSlowAfter: 0,
+  signInLockAfter: 0,
+  signInClientLockAfter: 0,
+};
+
+/** The gateway's clock in a test: real time plus whatever the test moved it by. */
+export function testClock() {
+  let offset = 0;
+  return {
+    now: () => Date.now() + offset,
+    advance: (ms: number) => void (offset += ms),
+  };
+}
+
 /** A gateway on a free loopback port with a database of its own, and a way to call it. */
 export async function testGateway(config: Partial<GatewayConfig> = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'gateway-test-'));
   const logged: string[] = [];
+  const clock = testClock();
   const { app, url } = await startGateway({
     port: 0,
-    config: { dbFile: join(dir, 'db.sqlite'), ...config },
+    clock: clock.now,
+    config: { dbFile: join(dir, 'db.sqlite'), ...RELAXED_LIMITS, ...config },
     logger: { write: (line) => void logged.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? '')) },
   });
   const call = async (members: Record<string, unknown>, headers: Record<string, string> = {}) => {
@@ -24,7 +49,7 @@ export async function testGateway(config: Partial<GatewayConfig> = {}) {
       headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
       body: JSON.stringify({
         interfacekey: SharedDefaults.interfaceKey,
-        timestamp: Math.trunc(Date.now() / 1000),
+        timestamp: Math.trunc(clock.now() / 1000),
         ...members,
       }),
     });
@@ -41,6 +66,7 @@ export async function testGateway(config: Partial<GatewayConfig> = {}) {
   };
   return {
     url,
+    clock,
     call,
     register,
     lastCode,
