@@ -33,13 +33,14 @@ export function testClock() {
 }
 
 /** A gateway on a free loopback port with a database of its own, and a way to call it. */
-export async function testGateway(config: Partial<GatewayConfig> = {}) {
+export async function testGateway(config: Partial<GatewayConfig> = {}, options: { distDir?: string } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'gateway-test-'));
   const logged: string[] = [];
   const clock = testClock();
   const { app, url } = await startGateway({
     port: 0,
     clock: clock.now,
+    distDir: options.distDir,
     config: { dbFile: join(dir, 'db.sqlite'), ...RELAXED_LIMITS, ...config },
     logger: { write: (line) => void logged.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? '')) },
   });
@@ -54,7 +55,12 @@ export async function testGateway(config: Partial<GatewayConfig> = {}) {
       }),
     });
     const text = await response.text();
-    return { status: response.status, type: response.headers.get('content-type') ?? '', body: JSON.parse(text) };
+    return {
+      status: response.status,
+      type: response.headers.get('content-type') ?? '',
+      headers: response.headers,
+      body: JSON.parse(text),
+    };
   };
   /** The last code the gateway issued to a number, from its log. */
   const lastCode = (mobile: string) =>
