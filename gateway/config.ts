@@ -71,12 +71,13 @@ export const DEFAULT_LIMITS = {
 } satisfies Partial<GatewayConfig>;
 
 type NumberSetting = keyof typeof DEFAULT_LIMITS;
+type Environment = Record<string, string | undefined>;
 
 /** The environment variable of each number setting: `sessionTtlS` is `GATEWAY_SESSION_TTL_S`. */
 export const envName = (setting: string): string =>
   `GATEWAY_${setting.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()}`;
 
-function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+function count(env: Environment, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
@@ -84,7 +85,7 @@ function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return value;
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): GatewayConfig {
+export function configFromEnv(env: Environment = process.env): GatewayConfig {
   const dataDir = env.GATEWAY_DATA_DIR ?? resolve(__dirname, '..', 'data');
   const limits = Object.fromEntries(
     (Object.keys(DEFAULT_LIMITS) as NumberSetting[]).map((key) => [key, count(env, envName(key), DEFAULT_LIMITS[key])]),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { GatewayConfig } from '../config';
+import { configFromEnv, DEFAULT_LIMITS, envName, type GatewayConfig } from '../config';
 import { enc, testGateway } from './helpers';
 
 type Gateway = Awaited<ReturnType<typeof testGateway>>;
@@ -183,4 +183,19 @@ describe('sessions', () => {
       // Cancellation ends the session too.
       assert.equal((await cancel(gateway, '13600000050', third.body.INTOKEN)).status, 401);
     }));
+});
+
+describe('settings', () => {
+  it('default to every limit on, as npm start runs, and each comes from its variable', () => {
+    const defaults = configFromEnv({});
+    for (const [name, value] of Object.entries(DEFAULT_LIMITS)) {
+      assert.ok(value > 0, `${name} is off by default`);
+      assert.equal(defaults[name as keyof GatewayConfig], value, name);
+      assert.equal(configFromEnv({ [envName(name)]: '7' })[name as keyof GatewayConfig], 7, envName(name));
+    }
+    assert.equal(defaults.codeMaxTries, 5);
+    for (const bad of ['-1', '1.5', 'ten', '1e400']) {
+      assert.throws(() => configFromEnv({ GATEWAY_SIGN_IN_LOCK_S: bad }), /GATEWAY_SIGN_IN_LOCK_S/, bad);
+    }
+  });
 });
