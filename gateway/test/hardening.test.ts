@@ -107,6 +107,23 @@ describe('gateway hardening', () => {
     assert.equal(typed.status, 400, 'typed JSON reaches the function, which refuses the mobile');
   });
 
+  it('answers failures it did not foresee in general terms', async () => {
+    const post = (body: string) =>
+      fetch(`${gateway.url}${SERVICE}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    const cases: [label: string, body: string, status: number, message: string][] = [
+      ['prototype member in the body', '{"__proto__": {"admin": true}, "funcid": "GS0000176"}', 400, '请求无效'],
+      ['constructor member in the body', '{"constructor": {"prototype": {}}}', 400, '请求无效'],
+      ['not JSON', '{"funcid": ', 400, '请求无效'],
+      ['no body', '', 400, '请求无效'],
+      ['a body over 64 KiB', JSON.stringify({ funcid: 'GS0000176', pad: 'x'.repeat(70 * 1024) }), 413, '请求体过大'],
+    ];
+    for (const [label, body, status, message] of cases) {
+      const response = await post(body);
+      assert.equal(response.status, status, label);
+      assert.deepEqual(await response.json(), { message }, label);
+    }
+  });
+
   it('sends the security headers on the app, its files, the pages and the contract', async () => {
     const fetched = async (path: string, init: RequestInit = {}) =>
       (await fetch(`${gateway.url}${path}`, init)).headers;
