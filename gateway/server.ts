@@ -1,5 +1,11 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { resolve } from 'node:path';
 
 import { configFromEnv, type GatewayConfig } from './config';
@@ -21,6 +27,34 @@ export interface GatewayOptions {
   clock?: () => number;
 }
 
+/**
+ * One line per request at most, when it is done: failures always, and one success in `every`,
+ * so that logging stays off the busy path. No line when a request comes in, and none of
+ * Fastify's own per-request lines: the error and not-found handlers here write their own.
+ */
+class RequestLog extends LogController {
+  private successes = 0;
+
+  constructor(private readonly every: number) {
+    super({ disableRequestLogging: true });
+  }
+
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const { statusCode } = reply;
+    const failed = Boolean(error) || statusCode >= 400;
+    if (!failed) {
+      if (this.every <= 0) return;
+      this.successes = (this.successes + 1) % this.every;
+      if (this.successes !== 0) return;
+    }
+    const line = { method: request.method, url: request.url, statusCode, ms: Math.round(reply.elapsedTime) };
+    if (error || statusCode >= 500) reply.log.error({ ...line, err: error }, 'request');
+    else reply.log.info(line, 'request');
+  }
+}
+
 /** What a failure the gateway did not foresee tells the client: its status, in general terms. */
 const GENERAL_MESSAGES: Record<number, string> = {
   400: '请求无效',
@@ -37,8 +71,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   const distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
   const app = Fastify({
     logger: typeof logger === 'boolean' ? logger : { level: 'info', stream: logger },
-    // One line per request at most, written below.
-    logController: new LogController({ disableRequestLogging: true }),
+    logController: new RequestLog(config.requestLogEvery),
   });
 
   // Unforeseen failures are answered in general terms; what happened goes to the server log only.
@@ -48,20 +81,6 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
     return failure(reply, fail(status, GENERAL_MESSAGES[status] ?? (status === 500 ? '服务器内部错误' : '请求无效')));
   });
 
-  // Failures always, and one success in `requestLogEvery`, so that logging stays off the busy path.
-  let successes = 0;
-  app.addHook('onResponse', (request, reply, done) => {
-    const { statusCode } = reply;
-    const failed = statusCode >= 400;
-    if (!failed && config.requestLogEvery > 0) successes = (successes + 1) % config.requestLogEvery;
-    if (failed || (config.requestLogEvery > 0 && successes === 0)) {
-      request.log[statusCode >= 500 ? 'error' : 'info'](
-        { method: request.method, url: request.url, statusCode, ms: Math.round(reply.elapsedTime) },
-        'request',
-      );
-    }
-    done();
-  });
   app.setNotFoundHandler((_request, reply) => failure(reply, fail(404, '未找到')));
 
   addSecurityHeaders(app);

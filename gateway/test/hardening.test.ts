@@ -107,6 +107,18 @@ describe('gateway hardening', () => {
     assert.equal(typed.status, 400, 'typed JSON reaches the function, which refuses the mobile');
   });
 
+  it('logs at most one line a request: every failure, and few successes', async () => {
+    const requestLines = () => gateway.logLines().filter((line) => line === 'request').length;
+    const before = requestLines();
+    for (let i = 0; i < 20; i += 1)
+      assert.equal((await gateway.call({ funcid: 'GS0000176', pageNo: '0' })).status, 200);
+    assert.ok(requestLines() - before <= 1, `${requestLines() - before} lines for 20 successes`);
+    const failing = requestLines();
+    await gateway.call({ funcid: 'GS9999999' });
+    await fetch(`${gateway.url}no/such/file.js`);
+    assert.equal(requestLines() - failing, 2);
+  });
+
   it('answers failures it did not foresee in general terms', async () => {
     const post = (body: string) =>
       fetch(`${gateway.url}${SERVICE}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });

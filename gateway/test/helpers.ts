@@ -76,6 +76,8 @@ export async function testGateway(config: Partial<GatewayConfig> = {}, options: 
     call,
     register,
     lastCode,
+    /** The messages of the log lines written so far. */
+    logLines: () => [...logged],
     close: async () => {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
