@@ -53,6 +53,9 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Commits in WAL mode need no fsync of their own (checkpoints still sync): the event loop does
+  // not wait for the disk on every sign-in, and a crash of the process loses nothing committed.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   seed(db);

@@ -15,6 +15,8 @@ import { aesDecrypt, newCode, newToken, PasswordHasher, sameText, tokenDigest } 
 const MOBILE = /^1\d{10}$/;
 const HOUR_MS = 3600 * 1000;
 
+type Attempt = { account: string; client: string };
+
 interface UserRow {
   id: number;
   mobile: string;
@@ -77,15 +79,20 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
    * The user record members of a sign-in reply, with a new session token that replaces the
    * user's earlier sessions. The password never goes back.
    */
-  const startSession = db.transaction((user: UserRow, token: string, loginDate: string) => {
+  const startSession = db.transaction((user: UserRow, token: string, loginDate: string, attempt?: Attempt) => {
+    if (attempt) {
+      counters.clear(attempt.account);
+      counters.release(attempt.client);
+    }
     deleteSessionsOf.run(user.id);
     insertSession.run(tokenDigest(token), user.id, loginDate, clock() + config.sessionTtlS * 1000);
     countLogin.run(loginDate, user.id);
   });
-  function signedIn(user: UserRow, msg: string): Outcome {
+  /** A successful sign-in also forgets the account's failures and takes back the client's count. */
+  function signedIn(user: UserRow, msg: string, account?: string, client?: string): Outcome {
     const token = newToken();
     const loginDate = dateTime(clock());
-    startSession(user, token, loginDate);
+    startSession(user, token, loginDate, account && client ? { account, client } : undefined);
     return {
       ok: {
         CUSID: `C${String(user.id).padStart(8, '0')}`,
@@ -106,6 +113,11 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
   }
 
   const sleep = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
+  /** Counts an attempt for the account and the client address at once: one commit, not two. */
+  const countAttempt = db.transaction((account: string, client: string, windowMs: number): [number, number] => [
+    counters.hit(account, windowMs),
+    counters.hit(client, windowMs),
+  ]);
 
   /**
    * Failures count per account (known or not, so that a lock tells nothing) and per client address.
@@ -125,8 +137,7 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
 
     const windowMs = config.signInWindowS * 1000;
     const lockMs = config.signInLockS * 1000;
-    const accountFailures = counters.hit(account, windowMs);
-    const clientFailures = counters.hit(client, windowMs);
+    const [accountFailures, clientFailures] = countAttempt(account, client, windowMs);
     const lockAccount = config.signInLockAfter > 0 && accountFailures > config.signInLockAfter;
     const lockClient = config.signInClientLockAfter > 0 && clientFailures > config.signInClientLockAfter;
     if (lockAccount || lockClient) {
@@ -140,11 +151,8 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
     }
 
     const user = userByMobile.get(mobile);
-    if (await hasher.matches(password, user)) {
-      counters.clear(account);
-      counters.release(client);
-      return signedIn(user!, '登录成功');
-    }
+    // An unknown account costs the same hash, against a stand-in.
+    if ((await hasher.matches(password, user)) && user) return signedIn(user, '登录成功', account, client);
     // The failure that reaches the limit locks at once and says so.
     if (accountFailures === config.signInLockAfter || clientFailures === config.signInClientLockAfter) {
       if (accountFailures === config.signInLockAfter) counters.lock(account, lockMs);
