@@ -3,11 +3,14 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
 import { SharedDefaults } from '../src/config/defaults';
+import type { LoadResult } from './load';
 import { aesEncrypt } from '../gateway/secrets';
 
 const TSX = ['--import', 'tsx'];
 const ACCOUNT = { mobile: '13900000000', password: 'bench-secret' };
 const SECONDS = 5;
+/** Short alternating rounds of the bare server and the news function; the median ratio counts. */
+const ROUNDS = 5;
 
 /** Starts `bench/servers.ts` in its own process and waits for its address. */
 function server(kind: 'gateway' | 'bare'): Promise<{ url: string; child: ChildProcess }> {
@@ -22,11 +25,11 @@ function server(kind: 'gateway' | 'bare'): Promise<{ url: string; child: ChildPr
 }
 
 /** Runs autocannon in a process of its own, so that two loads do not share one event loop. */
-function load(options: autocannon.Options): Promise<autocannon.Result> {
+function load(options: autocannon.Options): Promise<LoadResult> {
   const child = fork(join(__dirname, 'load.ts'), [], { execArgv: TSX, stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   child.send(options);
   return new Promise((resolve, reject) => {
-    child.once('message', (result) => resolve(result as autocannon.Result));
+    child.once('message', (result) => resolve(result as LoadResult));
     child.once('exit', (code) => code !== 0 && reject(new Error(`load exited with ${code}`)));
   });
 }
@@ -58,9 +61,9 @@ const SIGN_IN = {
   origin: '0',
 };
 
-const line = (label: string, r: autocannon.Result) =>
+const line = (label: string, r: LoadResult) =>
   `  ${label.padEnd(38)} ${r.requests.average.toFixed(0).padStart(7)} req/s  ` +
-  `p50 ${String(r.latency.p50).padStart(5)} ms  p99 ${String(r.latency.p99).padStart(5)} ms` +
+  `p50 ${r.exact.p50.toFixed(2).padStart(8)} ms  p99 ${r.exact.p99.toFixed(2).padStart(8)} ms` +
   (r.non2xx || r.errors || r.timeouts ? `  (non-2xx ${r.non2xx}, errors ${r.errors}, timeouts ${r.timeouts})` : '');
 
 describe('gateway server figures', () => {
@@ -80,10 +83,10 @@ describe('gateway server figures', () => {
     // Warm both up, then alternate, so that neither has the machine to itself at a better moment.
     await Promise.all([load(call(gateway.url, NEWS, 10, 1)), load(call(bare.url, {}, 10, 1))]);
     const ratios: number[] = [];
-    const throughput: autocannon.Result[] = [];
-    for (let round = 1; round <= 3; round += 1) {
-      const bareRun = await load(call(bare.url, {}, 50, 3));
-      const newsRun = await load(call(gateway.url, NEWS, 50, 3));
+    const throughput: LoadResult[] = [];
+    for (let round = 1; round <= ROUNDS; round += 1) {
+      const bareRun = await load(call(bare.url, {}, 50, 2));
+      const newsRun = await load(call(gateway.url, NEWS, 50, 2));
       throughput.push(bareRun, newsRun);
       ratios.push(newsRun.requests.average / bareRun.requests.average);
       out.push(
@@ -91,7 +94,7 @@ describe('gateway server figures', () => {
         line(`news GS0000176, 50 c (${round})`, newsRun),
       );
     }
-    const median = [...ratios].sort((a, b) => a - b)[1]!;
+    const median = [...ratios].sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
     out.push(`  ratio news / bare: ${ratios.map((r) => r.toFixed(2)).join(', ')}; median ${median.toFixed(2)}×`);
 
     const signInRun = await load(call(gateway.url, SIGN_IN, 100));
@@ -104,9 +107,7 @@ describe('gateway server figures', () => {
     ]);
     out.push(line('news, 10 c, alone', newsAlone), line('news, 10 c, while sign-in runs', newsUnderLoad));
     out.push(line('  the sign-in meanwhile, 100 c', signInBehind));
-    out.push(
-      `  news p99 under sign-in load / alone: ${(newsUnderLoad.latency.p99 / newsAlone.latency.p99).toFixed(2)}×`,
-    );
+    out.push(`  news p99 under sign-in load / alone: ${(newsUnderLoad.exact.p99 / newsAlone.exact.p99).toFixed(2)}×`);
     process.stdout.write(`${out.join('\n')}\n`);
 
     // Figures of refusals would be no figures: every reply must have been a success.
