@@ -37,11 +37,12 @@ export async function testGateway(config: Partial<GatewayConfig> = {}, options: 
   const dir = mkdtempSync(join(tmpdir(), 'gateway-test-'));
   const logged: string[] = [];
   const clock = testClock();
+  const dbFile = join(dir, 'db.sqlite');
   const { app, url } = await startGateway({
     port: 0,
     clock: clock.now,
     distDir: options.distDir,
-    config: { dbFile: join(dir, 'db.sqlite'), ...RELAXED_LIMITS, ...config },
+    config: { dbFile, ...RELAXED_LIMITS, ...config },
     logger: { write: (line) => void logged.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? '')) },
   });
   const call = async (members: Record<string, unknown>, headers: Record<string, string> = {}) => {
@@ -72,6 +73,7 @@ export async function testGateway(config: Partial<GatewayConfig> = {}, options: 
   };
   return {
     url,
+    dbFile,
     clock,
     call,
     register,

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -182,6 +183,32 @@ describe('sessions', () => {
       assert.deepEqual([own.status, own.body.code], [200, '100']);
       // Cancellation ends the session too.
       assert.equal((await cancel(gateway, '13600000050', third.body.INTOKEN)).status, 401);
+    }));
+});
+
+describe('expired rows', () => {
+  it('are deleted while the gateway runs', () =>
+    withGateway({ pruneIntervalS: 1, sessionTtlS: 60, codeTtlS: 60, signInWindowS: 60 }, async (gateway) => {
+      await gateway.register('13600000060', 'secret-60');
+      await signIn(gateway, '13600000060', 'wrong');
+      await requestCode(gateway, '13600000061');
+      const rows = () => {
+        const db = new Database(gateway.dbFile, { readonly: true });
+        try {
+          return ['sessions', 'codes', 'counters'].map(
+            (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+          );
+        } finally {
+          db.close();
+        }
+      };
+      assert.deepEqual(
+        rows().map((n) => n > 0),
+        [true, true, true],
+      );
+      gateway.clock.advance(3601 * 1000);
+      await new Promise((wake) => setTimeout(wake, 1300));
+      assert.deepEqual(rows(), [0, 0, 0]);
     }));
 });
 
