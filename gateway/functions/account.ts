@@ -89,10 +89,10 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
     countLogin.run(loginDate, user.id);
   });
   /** A successful sign-in also forgets the account's failures and takes back the client's count. */
-  function signedIn(user: UserRow, msg: string, account?: string, client?: string): Outcome {
+  function signedIn(user: UserRow, msg: string, attempt?: Attempt): Outcome {
     const token = newToken();
     const loginDate = dateTime(clock());
-    startSession(user, token, loginDate, account && client ? { account, client } : undefined);
+    startSession(user, token, loginDate, attempt);
     return {
       ok: {
         CUSID: `C${String(user.id).padStart(8, '0')}`,
@@ -152,7 +152,7 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
 
     const user = userByMobile.get(mobile);
     // An unknown account costs the same hash, against a stand-in.
-    if ((await hasher.matches(password, user)) && user) return signedIn(user, '登录成功', account, client);
+    if ((await hasher.matches(password, user)) && user) return signedIn(user, '登录成功', { account, client });
     // The failure that reaches the limit locks at once and says so.
     if (accountFailures === config.signInLockAfter || clientFailures === config.signInClientLockAfter) {
       if (accountFailures === config.signInLockAfter) counters.lock(account, lockMs);
