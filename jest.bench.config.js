@@ -1,4 +1,11 @@
 /** `npm run bench`: figures printed side by side, one run; no timing is asserted. */
 const base = require('./jest.config');
 
-module.exports = { ...base, roots: ['<rootDir>/bench'], testRegex: '\\.bench\\.ts$', testEnvironment: 'node' };
+module.exports = {
+  ...base,
+  roots: ['<rootDir>/bench'],
+  testRegex: '\\.bench\\.ts$',
+  testEnvironment: 'node',
+  // One file at a time: figures taken while another benchmark runs would measure both.
+  maxWorkers: 1,
+};

@@ -8,20 +8,100 @@ export interface GatewayConfig {
   cipherKey: string;
   /** How far a request's timestamp may be from the server's clock, in seconds. */
   timestampWindowS: number;
-  /** The published app version and where its Android package is downloaded. */
+  /** The published app version. */
   appVersion: string;
+  /** Where the update document sends the Android package; empty: the sample package this gateway serves. */
   appDownloadUrl: string;
+  /** Size in bytes and MD5 (hex) of that package; 0 and empty: those of the sample package. */
+  appPackageSize: number;
+  appPackageMd5: string;
+  /** The gateway's public address for the addresses it publishes; empty: the address it listens on. */
+  publicUrl: string;
   dbFile: string;
+  /** How long a session token is valid after sign-in. */
+  sessionTtlS: number;
+  /** A verification code: its lifetime, the wait before another is sent, and the wrong tries it survives. */
+  codeTtlS: number;
+  codeResendS: number;
+  codeMaxTries: number;
+  /** Codes sent to one number in an hour, and requested from one client address in an hour (0: no limit). */
+  codesPerNumberPerHour: number;
+  codesPerClientPerHour: number;
+  /** Sign-in and registration calls from one client address in a minute (0: no limit): each costs a hash. */
+  passwordCallsPerClientPerMinute: number;
+  /**
+   * Failed sign-ins, counted per account and per client address within a window: past `signInSlowAfter`
+   * each attempt waits `signInDelayMs`, doubling up to `signInDelayMaxMs`; the `signInLockAfter`-th
+   * failure of an account (`signInClientLockAfter`-th of a client) locks it for `signInLockS`.
+   */
+  signInWindowS: number;
+  signInSlowAfter: number;
+  signInDelayMs: number;
+  signInDelayMaxMs: number;
+  signInLockAfter: number;
+  signInClientLockAfter: number;
+  signInLockS: number;
+  /** Password hashes computed at once; the rest wait, so that file reads keep threads of their own. */
+  hashConcurrency: number;
+  /** One successful request in this many is logged (0: none); failures always are. */
+  requestLogEvery: number;
+  /** How often expired sessions, codes and counters are deleted. */
+  pruneIntervalS: number;
 }
 
-export function configFromEnv(env: NodeJS.ProcessEnv = process.env): GatewayConfig {
+/** Safe settings: what `npm start` uses unless the environment says otherwise. */
+export const DEFAULT_LIMITS = {
+  sessionTtlS: 7 * 24 * 3600,
+  codeTtlS: 600,
+  codeResendS: 60,
+  codeMaxTries: 5,
+  codesPerNumberPerHour: 5,
+  codesPerClientPerHour: 20,
+  passwordCallsPerClientPerMinute: 30,
+  signInWindowS: 900,
+  signInSlowAfter: 3,
+  signInDelayMs: 1000,
+  signInDelayMaxMs: 8000,
+  signInLockAfter: 10,
+  signInClientLockAfter: 50,
+  signInLockS: 900,
+  hashConcurrency: 3,
+  requestLogEvery: 100,
+  pruneIntervalS: 60,
+} satisfies Partial<GatewayConfig>;
+
+type NumberSetting = keyof typeof DEFAULT_LIMITS;
+type Environment = Record<string, string | undefined>;
+
+/** The environment variable of each number setting: `sessionTtlS` is `GATEWAY_SESSION_TTL_S`. */
+export const envName = (setting: string): string =>
+  `GATEWAY_${setting.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase()}`;
+
+function count(env: Environment, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number ≥ 0, not "${raw}"`);
+  return value;
+}
+
+export function configFromEnv(env: Environment = process.env): GatewayConfig {
   const dataDir = env.GATEWAY_DATA_DIR ?? resolve(__dirname, '..', 'data');
+  const limits = Object.fromEntries(
+    (Object.keys(DEFAULT_LIMITS) as NumberSetting[]).map((key) => [key, count(env, envName(key), DEFAULT_LIMITS[key])]),
+  ) as Record<NumberSetting, number>;
+  const md5 = env.GATEWAY_APP_PACKAGE_MD5 ?? '';
+  if (md5 !== '' && !/^[0-9a-f]{32}$/i.test(md5)) throw new Error('GATEWAY_APP_PACKAGE_MD5 must be 32 hex digits');
   return {
     interfaceKey: env.GATEWAY_INTERFACE_KEY ?? SharedDefaults.interfaceKey,
     cipherKey: env.GATEWAY_CIPHER_KEY ?? SharedDefaults.cipherKey,
-    timestampWindowS: Number(env.GATEWAY_TIMESTAMP_WINDOW_S ?? 300),
+    timestampWindowS: count(env, 'GATEWAY_TIMESTAMP_WINDOW_S', 300),
     appVersion: env.GATEWAY_APP_VERSION ?? '1.0.0',
     appDownloadUrl: env.GATEWAY_APP_DOWNLOAD_URL ?? '',
+    appPackageSize: count(env, 'GATEWAY_APP_PACKAGE_SIZE', 0),
+    appPackageMd5: md5.toLowerCase(),
+    publicUrl: env.GATEWAY_PUBLIC_URL ?? '',
     dbFile: env.GATEWAY_DB_FILE ?? join(dataDir, 'gateway.sqlite'),
+    ...limits,
   };
 }

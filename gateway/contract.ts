@@ -1,83 +1,82 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { GatewayConfig } from './config';
-import type { Db } from './db';
 import { accountFunctions } from './functions/account';
 import { newsFunctions } from './functions/news';
+import { fail, type ClientLimit, type Failure, type Outcome, type ServiceDeps, type ServiceFunction } from './outcome';
 
-/** A service function's outcome: a success body, or a failure with its HTTP status. */
-export type Failure = { status: number; message: string };
-export type Outcome = { ok: Record<string, unknown> } | Failure;
-
-export interface ServiceContext {
-  db: Db;
-  config: GatewayConfig;
-  body: Record<string, unknown>;
-  authorization: string | undefined;
-  log: (line: string) => void;
-}
-
-export type ServiceFunction = (context: ServiceContext) => Outcome;
-
-export const fail = (status: number, message: string): Failure => ({ status, message });
-
-/** A text member of the request, or a failure naming it. */
-export function text(body: Record<string, unknown>, name: string): string | Failure {
-  const value = body[name];
-  return typeof value === 'string' ? value : fail(400, `缺少参数：${name}`);
-}
-
-export const isOutcome = (value: unknown): value is Outcome => typeof value === 'object' && value !== null;
+export const SERVICE_PATH = '/oxamanager/datatran/server';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Only JSON: a page of another origin cannot send it without a preflight, which nothing here grants. */
+const isJson = (contentType: string | undefined) =>
+  (contentType?.split(';', 1)[0] ?? '').trim().toLowerCase() === 'application/json';
 
 /**
  * POST oxamanager/datatran/server. Success replies are JSON text typed as plain text, so the
  * app decodes them itself; failures are JSON-typed objects with a message.
  */
-export function registerServiceRoute(app: FastifyInstance, db: Db, config: GatewayConfig): void {
-  const functions: Record<string, ServiceFunction> = { ...accountFunctions, ...newsFunctions };
+export async function registerServiceRoute(app: FastifyInstance, deps: ServiceDeps): Promise<void> {
+  const { config, clock } = deps;
+  // Looked up by own keys only: a funcid such as "constructor" names nothing.
+  const functions = new Map<string, ServiceFunction>(
+    Object.entries({ ...accountFunctions(deps), ...newsFunctions(deps) }),
+  );
 
-  // Any body arrives as text; the route decides what it means.
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  await app.register(fastifyRateLimit, { global: false });
+  const limiter = (max: number, timeWindow: number) =>
+    max > 0 ? app.createRateLimit({ max, timeWindow, keyGenerator: (request) => request.ip }) : undefined;
+  const limiters: Record<ClientLimit, ReturnType<typeof limiter>> = {
+    code: limiter(config.codesPerClientPerHour, 3600 * 1000),
+    password: limiter(config.passwordCallsPerClientPerMinute, 60 * 1000),
+  };
+  const overLimit = async (request: FastifyRequest, limit: ClientLimit) => {
+    const check = limiters[limit];
+    if (!check) return false;
+    const result = await check(request);
+    return !result.isAllowed && result.isExceeded;
+  };
 
-  app.post('/oxamanager/datatran/server', (request, reply) => {
-    let body: unknown;
-    try {
-      body = JSON.parse(String(request.body ?? ''));
-    } catch {
-      return failure(reply, fail(400, '请求体不是有效的 JSON'));
-    }
-    if (!isObject(body)) return failure(reply, fail(400, '请求体必须是 JSON 对象'));
-    if (body.interfacekey !== config.interfaceKey) return failure(reply, fail(403, '接口密钥无效'));
-    if (typeof body.timestamp !== 'number' || Math.abs(Date.now() / 1000 - body.timestamp) > config.timestampWindowS) {
-      return failure(reply, fail(400, '时间戳无效或已过期'));
-    }
-    const service = typeof body.funcid === 'string' ? functions[body.funcid] : undefined;
-    if (!service) return failure(reply, fail(404, `未知的功能号：${String(body.funcid)}`));
-    let outcome: Outcome;
-    try {
-      outcome = service({
-        db,
-        config,
+  app.post(
+    SERVICE_PATH,
+    {
+      bodyLimit: 64 * 1024,
+      onRequest: (request, reply, done) => {
+        if (isJson(request.headers['content-type'])) done();
+        else failure(reply, fail(415, '请求体须为 application/json'));
+      },
+    },
+    (request, reply) => {
+      const body = request.body;
+      if (!isObject(body)) return failure(reply, fail(400, '请求体必须是 JSON 对象'));
+      if (body.interfacekey !== config.interfaceKey) return failure(reply, fail(403, '接口密钥无效'));
+      const { timestamp } = body;
+      if (typeof timestamp !== 'number' || !(Math.abs(clock() / 1000 - timestamp) <= config.timestampWindowS)) {
+        return failure(reply, fail(400, '时间戳无效或已过期'));
+      }
+      const service = typeof body.funcid === 'string' ? functions.get(body.funcid) : undefined;
+      if (!service) return failure(reply, fail(404, '未知的功能号'));
+      const outcome = service({
         body,
         authorization: request.headers.authorization,
+        client: request.ip,
         log: (line) => request.log.info(line),
+        overLimit: (limit) => overLimit(request, limit),
       });
-    } catch (error) {
-      request.log.error(error);
-      outcome = fail(500, '服务器内部错误');
-    }
-    if ('ok' in outcome) {
-      return reply.code(200).type('text/plain; charset=utf-8').send(JSON.stringify(outcome.ok));
-    }
-    return failure(reply, outcome);
-  });
+      // Failures thrown here or later reach the gateway's error handler, which answers in general terms.
+      return outcome instanceof Promise ? outcome.then((settled) => send(reply, settled)) : send(reply, outcome);
+    },
+  );
 }
 
-function failure(reply: FastifyReply, outcome: Failure) {
+function send(reply: FastifyReply, outcome: Outcome) {
+  if ('ok' in outcome) return reply.code(200).type('text/plain; charset=utf-8').send(JSON.stringify(outcome.ok));
+  if ('json' in outcome) return reply.code(200).type('text/plain; charset=utf-8').send(outcome.json);
+  return failure(reply, outcome);
+}
+
+export function failure(reply: FastifyReply, outcome: Failure) {
   return reply.code(outcome.status).type('application/json; charset=utf-8').send({ message: outcome.message });
 }

@@ -19,14 +19,24 @@ const SCHEMA = `
     created_at TEXT NOT NULL
   );
   CREATE TABLE IF NOT EXISTS sessions (
-    token TEXT PRIMARY KEY,
+    token_hash TEXT PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-    created_at TEXT NOT NULL
+    created_at TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
   );
+  CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
+  CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
   CREATE TABLE IF NOT EXISTS codes (
     mobile TEXT PRIMARY KEY,
     code TEXT NOT NULL,
-    expires_at INTEGER NOT NULL
+    expires_at INTEGER NOT NULL,
+    tries INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS counters (
+    key TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    window_ends INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL DEFAULT 0
   );
   CREATE TABLE IF NOT EXISTS news (
     row_id INTEGER PRIMARY KEY,
@@ -43,10 +53,47 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Commits in WAL mode need no fsync of their own (checkpoints still sync): the event loop does
+  // not wait for the disk on every sign-in, and a crash of the process loses nothing committed.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  migrate(db);
   seed(db);
   return db;
+}
+
+const SCHEMA_VERSION = 2;
+
+/**
+ * Version 2 keeps sessions with an expiry and by a digest of their token, and codes with their
+ * wrong tries. Sessions and codes of an older database are only dropped: they are short-lived.
+ */
+function migrate(db: Db): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version >= SCHEMA_VERSION) return;
+  db.transaction(() => {
+    db.exec('DROP TABLE IF EXISTS sessions; DROP TABLE IF EXISTS codes;');
+    db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
+  })();
+}
+
+/** Deletes expired sessions, codes and counters; the timer is not what keeps the process alive. */
+export function pruneEvery(db: Db, intervalMs: number, clock: () => number): () => void {
+  const sessions = db.prepare('DELETE FROM sessions WHERE expires_at <= ?');
+  const codes = db.prepare('DELETE FROM codes WHERE expires_at <= ?');
+  const counters = db.prepare('DELETE FROM counters WHERE window_ends <= @now AND locked_until <= @now');
+  const prune = () => {
+    const now = clock();
+    sessions.run(now);
+    codes.run(now);
+    counters.run({ now });
+  };
+  prune();
+  if (intervalMs <= 0) return () => undefined;
+  const timer = setInterval(prune, intervalMs);
+  timer.unref();
+  return () => clearInterval(timer);
 }
 
 function seed(db: Db): void {

@@ -1,4 +1,12 @@
-import { createCipheriv, createDecipheriv, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  randomBytes,
+  randomInt,
+  scrypt,
+  timingSafeEqual,
+} from 'node:crypto';
 
 /** The payload cipher the app speaks: AES-128-ECB, PKCS#7, Base64. Throws on a bad cipher text. */
 export function aesEncrypt(key: string, text: string): string {
@@ -12,17 +20,64 @@ export function aesDecrypt(key: string, base64: string): string {
   return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString('utf8');
 }
 
-/** Passwords are kept as salted scrypt hashes, never in the clear. */
-export function hashPassword(password: string): { salt: string; hash: string } {
-  const salt = randomBytes(16).toString('hex');
-  return { salt, hash: scryptSync(password, salt, 32).toString('hex') };
+const HASH_BYTES = 32;
+
+/** scrypt on libuv's thread pool: a hash costs tens of milliseconds, which the event loop must not wait for. */
+function scryptHex(password: string, salt: string, bytes: number): Promise<string> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, bytes, (error, key) => (error ? reject(error) : resolve(key.toString('hex')))),
+  );
 }
 
-export function passwordMatches(password: string, salt: string, hash: string): boolean {
-  const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, salt, expected.length);
-  return timingSafeEqual(actual, expected);
+/**
+ * Passwords are kept as salted scrypt hashes, never in the clear. At most `concurrency` hashes run
+ * at once, so that a burst of sign-ins leaves pool threads for file reads.
+ */
+export class PasswordHasher {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+  /** Compared against when an account does not exist, so that both cases cost one hash. */
+  private readonly stranger: Promise<{ salt: string; hash: string }>;
+
+  constructor(private readonly concurrency: number) {
+    this.stranger = this.hash(randomBytes(16).toString('hex'));
+  }
+
+  async hash(password: string): Promise<{ salt: string; hash: string }> {
+    const salt = randomBytes(16).toString('hex');
+    return { salt, hash: await this.slot(() => scryptHex(password, salt, HASH_BYTES)) };
+  }
+
+  /** Whether the password matches the stored hash; without a stored one, the same work and false. */
+  async matches(password: string, stored: { salt: string; hash: string } | undefined): Promise<boolean> {
+    const against = stored ?? (await this.stranger);
+    const expected = Buffer.from(against.hash, 'hex');
+    const actual = Buffer.from(await this.slot(() => scryptHex(password, against.salt, expected.length)), 'hex');
+    return actual.length === expected.length && timingSafeEqual(actual, expected) && stored !== undefined;
+  }
+
+  /** Runs work when a slot is free; a finished one hands its slot straight to the next in line. */
+  private async slot<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running >= Math.max(1, this.concurrency)) await new Promise<void>((go) => this.waiting.push(go));
+    else this.running += 1;
+    try {
+      return await work();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
+  }
 }
 
 export const newToken = (): string => randomBytes(24).toString('hex');
+/** Sessions are stored by this digest, so that the database alone signs nobody in. */
+export const tokenDigest = (token: string): string => createHash('sha256').update(token).digest('hex');
 export const newCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/** Compares two texts in time that does not depend on where they differ. */
+export function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a, 'utf8');
+  const right = Buffer.from(b, 'utf8');
+  return left.length === right.length && timingSafeEqual(left, right);
+}

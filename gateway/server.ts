@@ -1,10 +1,18 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { resolve } from 'node:path';
 
 import { configFromEnv, type GatewayConfig } from './config';
-import { registerServiceRoute } from './contract';
-import { openDb } from './db';
+import { failure, registerServiceRoute } from './contract';
+import { openDb, pruneEvery } from './db';
+import { addSecurityHeaders } from './headers';
+import { fail } from './outcome';
 import { registerVersionRoute } from './version';
 import { serveWebApp } from './webApp';
 
@@ -15,16 +23,76 @@ export interface GatewayOptions {
   /** true for the console; a stream receives the JSON log lines (tests read issued codes there). */
   logger?: boolean | { write(line: string): void };
   config?: Partial<GatewayConfig>;
+  /** Milliseconds since the epoch, for sessions, codes and attempt counters; tests move it. */
+  clock?: () => number;
 }
+
+/**
+ * One line per request at most, when it is done: failures always, and one success in `every`,
+ * so that logging stays off the busy path. No line when a request comes in, and none of
+ * Fastify's own per-request lines: the error and not-found handlers here write their own.
+ */
+class RequestLog extends LogController {
+  private successes = 0;
+
+  constructor(private readonly every: number) {
+    super({ disableRequestLogging: true });
+  }
+
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const { statusCode } = reply;
+    const failed = Boolean(error) || statusCode >= 400;
+    if (!failed) {
+      if (this.every <= 0) return;
+      this.successes = (this.successes + 1) % this.every;
+      if (this.successes !== 0) return;
+    }
+    const line = { method: request.method, url: request.url, statusCode, ms: Math.round(reply.elapsedTime) };
+    if (error || statusCode >= 500) reply.log.error({ ...line, err: error }, 'request');
+    else reply.log.info(line, 'request');
+  }
+}
+
+/** What a failure the gateway did not foresee tells the client: its status, in general terms. */
+const GENERAL_MESSAGES: Record<number, string> = {
+  400: '请求无效',
+  404: '未找到',
+  413: '请求体过大',
+  415: '请求体须为 application/json',
+};
 
 /** The local gateway: the app's server contract, its content and its web export, on one origin. */
 export async function createGateway(options: GatewayOptions = {}): Promise<FastifyInstance> {
   const config = { ...configFromEnv(), ...options.config };
+  const clock = options.clock ?? Date.now;
   const logger = options.logger ?? false;
-  const app = Fastify({ logger: typeof logger === 'boolean' ? logger : { level: 'info', stream: logger } });
+  const distDir = options.distDir ?? resolve(__dirname, '..', 'dist');
+  const app = Fastify({
+    logger: typeof logger === 'boolean' ? logger : { level: 'info', stream: logger },
+    logController: new RequestLog(config.requestLogEvery),
+  });
+
+  // Unforeseen failures are answered in general terms; what happened goes to the server log only.
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    return failure(reply, fail(status, GENERAL_MESSAGES[status] ?? (status === 500 ? '服务器内部错误' : '请求无效')));
+  });
+
+  app.setNotFoundHandler((_request, reply) => failure(reply, fail(404, '未找到')));
+
+  addSecurityHeaders(app);
+
   const db = openDb(config.dbFile);
-  app.addHook('onClose', () => db.close());
-  registerServiceRoute(app, db, config);
+  const stopPruning = pruneEvery(db, config.pruneIntervalS * 1000, clock);
+  app.addHook('onClose', (_instance, done) => {
+    stopPruning();
+    db.close();
+    done();
+  });
+  await registerServiceRoute(app, { db, config, clock });
   registerVersionRoute(app, config);
   // The keys hosted pages share with the app, for the registration page's own requests.
   app.get('/oxaapp_h5/js/config.js', (_request, reply) =>
@@ -43,7 +111,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
       decorateReply: false,
     });
   }
-  await serveWebApp(app, options.distDir ?? resolve(__dirname, '..', 'dist'));
+  await serveWebApp(app, distDir);
   return app;
 }
 

@@ -86,8 +86,13 @@ describe('service contract', () => {
       assert.equal(reply.status, status, JSON.stringify(members));
       assert.equal(typeof reply.body.message, 'string');
     }
-    const notJson = await fetch(`${gateway.url}oxamanager/datatran/server`, { method: 'POST', body: '{oops' });
+    const notJson = await fetch(`${gateway.url}oxamanager/datatran/server`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{oops',
+    });
     assert.equal(notJson.status, 400);
+    assert.equal(typeof ((await notJson.json()) as { message?: unknown }).message, 'string');
     assert.equal((await gateway.call({ funcid: 'GS0000176', pageNo: '0' })).status, 200);
   });
 

@@ -9,13 +9,40 @@ import { startGateway } from '../server';
 
 export const enc = (text: string) => aesEncrypt(SharedDefaults.cipherKey, text);
 
+/**
+ * Limits that tests about something else never reach: they register and sign in many times from
+ * one address. Tests of the limits set their own.
+ */
+export const RELAXED_LIMITS: Partial<GatewayConfig> = {
+  codeResendS: 0,
+  codesPerNumberPerHour: 0,
+  codesPerClientPerHour: 0,
+  passwordCallsPerClientPerMinute: 0,
+  signInSlowAfter: 0,
+  signInLockAfter: 0,
+  signInClientLockAfter: 0,
+};
+
+/** The gateway's clock in a test: real time plus whatever the test moved it by. */
+export function testClock() {
+  let offset = 0;
+  return {
+    now: () => Date.now() + offset,
+    advance: (ms: number) => void (offset += ms),
+  };
+}
+
 /** A gateway on a free loopback port with a database of its own, and a way to call it. */
-export async function testGateway(config: Partial<GatewayConfig> = {}) {
+export async function testGateway(config: Partial<GatewayConfig> = {}, options: { distDir?: string } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'gateway-test-'));
   const logged: string[] = [];
+  const clock = testClock();
+  const dbFile = join(dir, 'db.sqlite');
   const { app, url } = await startGateway({
     port: 0,
-    config: { dbFile: join(dir, 'db.sqlite'), ...config },
+    clock: clock.now,
+    distDir: options.distDir,
+    config: { dbFile, ...RELAXED_LIMITS, ...config },
     logger: { write: (line) => void logged.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? '')) },
   });
   const call = async (members: Record<string, unknown>, headers: Record<string, string> = {}) => {
@@ -24,12 +51,17 @@ export async function testGateway(config: Partial<GatewayConfig> = {}) {
       headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
       body: JSON.stringify({
         interfacekey: SharedDefaults.interfaceKey,
-        timestamp: Math.trunc(Date.now() / 1000),
+        timestamp: Math.trunc(clock.now() / 1000),
         ...members,
       }),
     });
     const text = await response.text();
-    return { status: response.status, type: response.headers.get('content-type') ?? '', body: JSON.parse(text) };
+    return {
+      status: response.status,
+      type: response.headers.get('content-type') ?? '',
+      headers: response.headers,
+      body: JSON.parse(text),
+    };
   };
   /** The last code the gateway issued to a number, from its log. */
   const lastCode = (mobile: string) =>
@@ -41,9 +73,13 @@ export async function testGateway(config: Partial<GatewayConfig> = {}) {
   };
   return {
     url,
+    dbFile,
+    clock,
     call,
     register,
     lastCode,
+    /** The messages of the log lines written so far. */
+    logLines: () => [...logged],
     close: async () => {
       await app.close();
       rmSync(dir, { recursive: true, force: true });

@@ -1,0 +1,228 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { configFromEnv, DEFAULT_LIMITS, envName, type GatewayConfig } from '../config';
+import { enc, testGateway } from './helpers';
+
+type Gateway = Awaited<ReturnType<typeof testGateway>>;
+
+/** Runs a test against a gateway of its own with the given settings, and closes it. */
+async function withGateway(config: Partial<GatewayConfig>, test: (gateway: Gateway) => Promise<void>) {
+  const gateway = await testGateway(config);
+  try {
+    await test(gateway);
+  } finally {
+    await gateway.close();
+  }
+}
+
+const requestCode = (gateway: Gateway, mobile: string) => gateway.call({ funcid: 'GS0000011', mobile: enc(mobile) });
+const registerWith = (gateway: Gateway, mobile: string, code: string) =>
+  gateway.call({ funcid: 'GS0000012', mobile: enc(mobile), pwd: enc('secret-9'), code });
+const signIn = (gateway: Gateway, mobile: string, password: string) =>
+  gateway.call({ funcid: 'GS0000003', actiontype: '1', mobile: enc(mobile), pwd: enc(password) });
+const codes = (replies: { body: { code?: unknown } }[]) => replies.map((reply) => reply.body.code);
+
+/** A wrong code that differs from the issued one in every digit. */
+const wrong = (code: string) => code.replace(/\d/g, (d) => String((Number(d) + 1) % 10));
+
+describe('verification codes', () => {
+  it('are void after five wrong tries, even for the right code after them', () =>
+    withGateway({}, async (gateway) => {
+      await requestCode(gateway, '13600000001');
+      const code = gateway.lastCode('13600000001');
+      const tries = [];
+      for (let i = 0; i < 5; i += 1) tries.push(await registerWith(gateway, '13600000001', wrong(code)));
+      assert.deepEqual(codes(tries), ['105', '105', '105', '105', '110']);
+      assert.equal(typeof tries[4]!.body.msg, 'string');
+      assert.equal((await registerWith(gateway, '13600000001', code)).body.code, '105');
+    }));
+
+  it('are good for one registration only', () =>
+    withGateway({}, async (gateway) => {
+      await requestCode(gateway, '13600000002');
+      const code = gateway.lastCode('13600000002');
+      assert.equal((await registerWith(gateway, '13600000002', code)).body.code, '100');
+      assert.equal((await registerWith(gateway, '13600000002', code)).body.code, '105');
+    }));
+
+  it('are sent to one number once a minute and a few times an hour', () =>
+    withGateway({ codeResendS: 60, codesPerNumberPerHour: 3 }, async (gateway) => {
+      const mobile = '13600000003';
+      const steps: [advanceS: number, code: string][] = [
+        [0, '100'],
+        [0, '103'],
+        [59, '103'],
+        [2, '100'],
+        [61, '100'],
+        [61, '108'],
+        // Another number is not affected.
+        [0, 'other'],
+        [3600, '100'],
+      ];
+      for (const [advanceS, expected] of steps) {
+        gateway.clock.advance(advanceS * 1000);
+        if (expected === 'other') {
+          assert.equal((await requestCode(gateway, '13600000004')).body.code, '100');
+          continue;
+        }
+        const reply = await requestCode(gateway, mobile);
+        assert.equal(reply.body.code, expected, `after ${advanceS} s`);
+        assert.equal(typeof reply.body.msg, 'string');
+      }
+    }));
+
+  it('are requested from one client address a few times an hour, whatever the number', () =>
+    withGateway({ codesPerClientPerHour: 3 }, async (gateway) => {
+      const replies = [];
+      for (let i = 0; i < 4; i += 1) replies.push(await requestCode(gateway, `1360000010${i}`));
+      assert.deepEqual(codes(replies), ['100', '100', '100', '109']);
+      assert.equal(gateway.lastCode('13600000103'), '');
+    }));
+});
+
+describe('sign-in attempts', () => {
+  const locking: Partial<GatewayConfig> = {
+    signInSlowAfter: 2,
+    signInDelayMs: 400,
+    signInDelayMaxMs: 400,
+    signInLockAfter: 4,
+    signInLockS: 600,
+  };
+
+  it('slow down, lock the account even for the right password, and the lock ends', () =>
+    withGateway(locking, async (gateway) => {
+      await gateway.register('13600000010', 'secret-10');
+      const timed = async (password: string) => {
+        const start = performance.now();
+        const reply = await signIn(gateway, '13600000010', password);
+        return { code: reply.body.code, msg: reply.body.msg, ms: performance.now() - start };
+      };
+      const attempts = [];
+      for (let i = 0; i < 4; i += 1) attempts.push(await timed('wrong'));
+      assert.deepEqual(
+        attempts.map((a) => a.code),
+        ['101', '101', '101', '107'],
+      );
+      assert.ok(attempts[0]!.ms < 400, `first attempt took ${attempts[0]!.ms} ms`);
+      assert.ok(attempts[2]!.ms >= 400, `third attempt took ${attempts[2]!.ms} ms`);
+      assert.match(String(attempts[3]!.msg), /10分钟后再试/);
+
+      const locked = await timed('secret-10');
+      assert.equal(locked.code, '107');
+      // Another account from the same address is not locked.
+      await gateway.register('13600000011', 'secret-11');
+      assert.equal((await signIn(gateway, '13600000011', 'secret-11')).body.code, '100');
+
+      gateway.clock.advance(601 * 1000);
+      assert.equal((await timed('secret-10')).code, '100');
+      // A success forgets the failures: the next wrong password is answered at once.
+      const next = await timed('wrong');
+      assert.deepEqual([next.code, next.ms < 400], ['101', true]);
+    }));
+
+  it('lock a client address that fails on many accounts', () =>
+    withGateway({ signInClientLockAfter: 3, signInLockS: 600 }, async (gateway) => {
+      await gateway.register('13600000020', 'secret-20');
+      const replies = [];
+      for (let i = 1; i <= 3; i += 1) replies.push(await signIn(gateway, `1360000002${i}`, 'guess'));
+      assert.deepEqual(codes(replies), ['101', '101', '107']);
+      assert.equal((await signIn(gateway, '13600000020', 'secret-20')).body.code, '107');
+      gateway.clock.advance(601 * 1000);
+      assert.equal((await signIn(gateway, '13600000020', 'secret-20')).body.code, '100');
+    }));
+
+  it('are limited per client address, before any hash', () =>
+    withGateway({ passwordCallsPerClientPerMinute: 2 }, async (gateway) => {
+      const replies = [];
+      for (let i = 0; i < 3; i += 1) replies.push(await signIn(gateway, '13600000030', 'guess'));
+      assert.deepEqual(codes(replies), ['101', '101', '109']);
+    }));
+
+  it('answer an unknown and a known account alike, in comparable time', () =>
+    withGateway({}, async (gateway) => {
+      await gateway.register('13600000040', 'secret-40');
+      const times: Record<'known' | 'unknown', number[]> = { known: [], unknown: [] };
+      const bodies = new Set<string>();
+      for (let round = 0; round < 6; round += 1) {
+        for (const [kind, mobile] of [
+          ['known', '13600000040'],
+          ['unknown', '13600000049'],
+        ] as const) {
+          const start = performance.now();
+          const reply = await signIn(gateway, mobile, 'not-the-password');
+          times[kind].push(performance.now() - start);
+          const { resptime, ...rest } = reply.body;
+          assert.equal(typeof resptime, 'string');
+          bodies.add(JSON.stringify([reply.status, reply.type, rest]));
+        }
+      }
+      assert.equal(bodies.size, 1, [...bodies].join('\n'));
+      const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+      const ratio = median(times.unknown) / median(times.known);
+      assert.ok(ratio > 0.5 && ratio < 2, `unknown / known sign-in time: ${ratio.toFixed(2)}`);
+    }));
+});
+
+describe('sessions', () => {
+  const cancel = (gateway: Gateway, mobile: string, token: string) =>
+    gateway.call({ funcid: 'GS0000248', mobile }, { authorization: `Bearer ${token}` });
+
+  it('end with their lifetime and when a new sign-in replaces them', () =>
+    withGateway({ sessionTtlS: 3600 }, async (gateway) => {
+      const first = await gateway.register('13600000050', 'secret-50');
+      gateway.clock.advance(3601 * 1000);
+      const expired = await cancel(gateway, '13600000050', first.body.INTOKEN);
+      assert.deepEqual([expired.status, typeof expired.body.message], [401, 'string']);
+
+      const second = await signIn(gateway, '13600000050', 'secret-50');
+      const third = await signIn(gateway, '13600000050', 'secret-50');
+      assert.equal((await cancel(gateway, '13600000050', second.body.INTOKEN)).status, 401);
+      const own = await cancel(gateway, '13600000050', third.body.INTOKEN);
+      assert.deepEqual([own.status, own.body.code], [200, '100']);
+      // Cancellation ends the session too.
+      assert.equal((await cancel(gateway, '13600000050', third.body.INTOKEN)).status, 401);
+    }));
+});
+
+describe('expired rows', () => {
+  it('are deleted while the gateway runs', () =>
+    withGateway({ pruneIntervalS: 1, sessionTtlS: 60, codeTtlS: 60, signInWindowS: 60 }, async (gateway) => {
+      await gateway.register('13600000060', 'secret-60');
+      await signIn(gateway, '13600000060', 'wrong');
+      await requestCode(gateway, '13600000061');
+      const rows = () => {
+        const db = new Database(gateway.dbFile, { readonly: true });
+        try {
+          return ['sessions', 'codes', 'counters'].map(
+            (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+          );
+        } finally {
+          db.close();
+        }
+      };
+      assert.deepEqual(
+        rows().map((n) => n > 0),
+        [true, true, true],
+      );
+      gateway.clock.advance(3601 * 1000);
+      await new Promise((wake) => setTimeout(wake, 1300));
+      assert.deepEqual(rows(), [0, 0, 0]);
+    }));
+});
+
+describe('settings', () => {
+  it('default to every limit on, as npm start runs, and each comes from its variable', () => {
+    const defaults = configFromEnv({});
+    for (const [name, value] of Object.entries(DEFAULT_LIMITS)) {
+      assert.ok(value > 0, `${name} is off by default`);
+      assert.equal(defaults[name as keyof GatewayConfig], value, name);
+      assert.equal(configFromEnv({ [envName(name)]: '7' })[name as keyof GatewayConfig], 7, envName(name));
+    }
+    assert.equal(defaults.codeMaxTries, 5);
+    for (const bad of ['-1', '1.5', 'ten', '1e400']) {
+      assert.throws(() => configFromEnv({ GATEWAY_SIGN_IN_LOCK_S: bad }), /GATEWAY_SIGN_IN_LOCK_S/, bad);
+    }
+  });
+});
