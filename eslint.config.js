@@ -65,6 +65,7 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  { files: ['gateway/**/*.ts'], rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] } },
   // The shared converter and the entities it maps refer to each other by design.
   { files: ['src/json/**/*.ts'], rules: { 'import/no-cycle': 'off' } },
   // A promise left unawaited hides its failure: every one is awaited, returned or marked `void`.

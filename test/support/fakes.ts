@@ -1,5 +1,6 @@
 import { FeedbackCenter } from '../../src/components/feedback/FeedbackCenter';
 import { NavigationService } from '../../src/core/NavigationService';
+import type { GatewayReply } from '../../src/provider/GatewayReply';
 
 /** Call in a test or beforeEach; `jest.restoreAllMocks()` undoes every fake here. */
 
@@ -47,4 +48,40 @@ export function withNodeFetch(): void {
   afterAll(() => {
     globalThis.fetch = saved;
   });
+}
+
+/** A reply as the gateway client hands it on: the news function's success replies are JSON text. */
+export function textReply(text: string, status = 200): GatewayReply {
+  return { status, statusText: '', headers: {}, text, body: text === '' ? undefined : text };
+}
+
+/** A news reply of `count` records (numbered from `from`), reporting `total`. */
+export function newsReply(count: number, total?: number, from = 1): GatewayReply {
+  const data = Array.from({ length: count }, (_, i) => ({
+    TITLE: `新闻${from + i}`,
+    PATH: `news${from + i}.jpg`,
+    ID: `N${from + i}`,
+    URL: `news/${from + i}.html`,
+    PUBLISH_DATE: '2026-12-01',
+    ROW_ID: from + i,
+  }));
+  return textReply(JSON.stringify({ code: '100', data, ...(total === undefined ? {} : { countNumber: total }) }));
+}
+
+/**
+ * A news provider whose replies the test hands out one call at a time, in any order: each call
+ * waits until `answer(n, reply)` settles it.
+ */
+export class ScriptedNewsProvider {
+  readonly calls: { pageNo: string; settle: (reply: GatewayReply) => void }[] = [];
+
+  doNews(pageNo = '0'): Promise<GatewayReply> {
+    return new Promise((settle) => this.calls.push({ pageNo, settle }));
+  }
+
+  answer(call: number, reply: GatewayReply): void {
+    const pending = this.calls[call];
+    if (!pending) throw new Error(`no call ${call}`);
+    pending.settle(reply);
+  }
 }

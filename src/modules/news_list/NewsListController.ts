@@ -9,7 +9,7 @@ export class NewsListState extends PagingState<NewsEntity> {}
 
 /** The full news list: the paged list over the news function. */
 export class NewsListController extends PagingController<NewsEntity, NewsListState> {
-  constructor(private readonly provider: WorkbenchProvider = registry.find(WorkbenchProvider)) {
+  constructor(private readonly provider: Pick<WorkbenchProvider, 'doNews'> = registry.find(WorkbenchProvider)) {
     super();
   }
 

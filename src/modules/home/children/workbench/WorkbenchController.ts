@@ -23,7 +23,7 @@ export class WorkbenchController extends PageController {
   private readonly widgets = new WidgetUtil();
 
   constructor(
-    private readonly provider: WorkbenchProvider = registry.find(WorkbenchProvider),
+    private readonly provider: Pick<WorkbenchProvider, 'doNews'> = registry.find(WorkbenchProvider),
     private readonly store: LocalStore = appStore,
   ) {
     super();

@@ -1,0 +1,181 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PagingController } from '../../src/components/paged_list/PagingController';
+import { PagingData, PagingParams, PagingState } from '../../src/components/paged_list/PagingModels';
+import { buildRefreshWidget, buildListView } from '../../src/components/paged_list/PagedList';
+import { RefreshController } from '../../src/components/refresh/RefreshController';
+import { quietLogs } from '../support/fakes';
+
+type Answer = PagingData<number> | null | Error;
+
+/** A paged list over scripted answers; each load waits until the test settles it. */
+class ScriptedPaging extends PagingController<number, PagingState<number>> {
+  readonly asked: number[] = [];
+  private readonly pending: ((answer: Answer) => void)[] = [];
+
+  protected getState() {
+    return new PagingState<number>();
+  }
+
+  protected loadData(params: PagingParams): Promise<PagingData<number> | null> {
+    this.asked.push(params.current);
+    return new Promise((resolve, reject) =>
+      this.pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
+    );
+  }
+
+  answer(answer: Answer): void {
+    this.pending.shift()?.(answer);
+  }
+}
+
+const page = (from: number, count: number, recordsTotal?: number) =>
+  new PagingData({ recordsTotal, data: Array.from({ length: count }, (_, i) => from + i) });
+
+function paging() {
+  const controller = new ScriptedPaging();
+  controller.onInit();
+  return controller;
+}
+
+/** Starts a load and settles it with `answer`. */
+async function load(action: Promise<void>, controller: ScriptedPaging, answer: Answer) {
+  await Promise.resolve();
+  controller.answer(answer);
+  await action;
+}
+
+beforeEach(() => quietLogs());
+
+describe('paged list', () => {
+  it('shows 7 of 7 with no pull-up', async () => {
+    const list = paging();
+    await load(list.refreshData(), list, page(1, 7, 7));
+    expect([list.pagingState.data.length, list.pagingState.hasMore, list.pagingState.pageIndex]).toEqual([7, false, 2]);
+  });
+
+  it('pages 10 of 25 over three loads, ending at page 4', async () => {
+    const list = paging();
+    await load(list.refreshData(), list, page(1, 10, 25));
+    expect(list.pagingState.hasMore).toBe(true);
+    await load(list.loadMoreData(), list, page(11, 10, 25));
+    expect(list.pagingState.hasMore).toBe(true);
+    await load(list.loadMoreData(), list, page(21, 5, 25));
+    expect(list.asked).toEqual([1, 2, 3]);
+    expect([list.pagingState.data.length, list.pagingState.hasMore, list.pagingState.pageIndex]).toEqual([
+      25,
+      false,
+      4,
+    ]);
+  });
+
+  it.each([
+    ['an empty load keeps the page', page(0, 0, 30), 2, true],
+    ['no total ends paging', page(11, 10), 3, false],
+    ['no answer keeps the page and ends paging', null, 2, false],
+  ])('%s', async (_case, second, pageIndex, hasMore) => {
+    const list = paging();
+    await load(list.refreshData(), list, page(1, 10, 30));
+    await load(list.loadMoreData(), list, second);
+    expect([list.pagingState.pageIndex, list.pagingState.hasMore]).toEqual([pageIndex, hasMore]);
+  });
+
+  it('ends the indicator and marks the failure when a load throws; a retry works', async () => {
+    const list = paging();
+    list.refreshController.requestRefresh();
+    await load(list.refreshData(), list, new Error('offline'));
+    expect(list.refreshController.header).toBe('completed');
+    expect(list.loadFailed).toBe(true);
+    list.refreshController.requestLoading();
+    await load(list.loadMoreData(), list, new Error('offline'));
+    expect(list.refreshController.footer).toBe('completed');
+    await load(list.refreshData(), list, page(1, 3, 3));
+    expect([list.loadFailed, list.pagingState.data]).toEqual([false, [1, 2, 3]]);
+    list.onClose();
+  });
+
+  it('drops a pull-up overtaken by a refresh, and starts no pull-up while a refresh runs', async () => {
+    const list = paging();
+    await load(list.refreshData(), list, page(1, 10, 30));
+    const more = list.loadMoreData(); // asks for page 2
+    const refresh = list.refreshData(); // starts again at page 1
+    await Promise.resolve();
+    list.answer(page(11, 10, 30)); // the old page 2 arrives first
+    list.answer(page(1, 10, 30));
+    await Promise.all([more, refresh]);
+    expect(list.pagingState.data).toEqual(page(1, 10).data);
+
+    const again = list.refreshData();
+    await list.loadMoreData(); // not started: the refresh runs
+    await load(again, list, page(1, 10, 30));
+    expect(list.asked).toEqual([1, 2, 1, 1]);
+    expect(list.pagingState.data).toHaveLength(10);
+  });
+
+  it('renders a bounded number of rows of 10,000', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => i);
+    let rendered = 0;
+    await render(
+      buildRefreshWidget({
+        rows: buildListView(
+          rows,
+          (item) => (rendered++, (<Text>{`row ${item}`}</Text>)),
+          () => undefined,
+        ),
+        empty: <Text>none</Text>,
+        onRefresh: async () => undefined,
+        onLoad: async () => undefined,
+        refreshController: new RefreshController(),
+        enablePullUp: true,
+      }),
+    );
+    expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.queryByText('row 9999')).toBeNull();
+    expect(rendered).toBeLessThan(100);
+    expect(screen.getByRole('button', { name: '上拉加载更多' })).toBeTruthy();
+  });
+
+  it('has the parameters of a load in their JSON form', () => {
+    expect(PagingParams.create(3).toString()).toBe('{"current":3,"model":{},"size":10,"total":null}');
+  });
+});
+
+describe('pull-to-refresh indicators', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('goes idle, ready, refreshing, completed for 600 ms, then idle again', () => {
+    const refresh = new RefreshController();
+    const seen: string[] = [];
+    refresh.pull(30);
+    seen.push(refresh.header);
+    refresh.pull(60);
+    seen.push(refresh.header);
+    expect(refresh.release()).toBe('refresh');
+    seen.push(refresh.header);
+    refresh.pull(100); // ignored while refreshing
+    refresh.refreshCompleted();
+    seen.push(refresh.header);
+    jest.advanceTimersByTime(599);
+    seen.push(refresh.header);
+    jest.advanceTimersByTime(1);
+    seen.push(refresh.header);
+    expect(seen).toEqual(['idle', 'ready', 'refreshing', 'completed', 'completed', 'idle']);
+    expect(refresh.offset).toBe(0);
+  });
+
+  it('pulls up to load, holds the completion 300 ms, and lets go of a short pull without loading', () => {
+    const refresh = new RefreshController();
+    refresh.pull(-40);
+    expect(refresh.release()).toBeNull();
+    refresh.pull(-70);
+    expect(refresh.footer).toBe('ready');
+    expect(refresh.release()).toBe('load');
+    refresh.loadComplete();
+    jest.advanceTimersByTime(299);
+    expect(refresh.footer).toBe('completed');
+    jest.advanceTimersByTime(1);
+    expect(refresh.footer).toBe('idle');
+  });
+});

@@ -1,0 +1,82 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Routes } from '../../../src/config/routes';
+import { registry } from '../../../src/core/Registry';
+import { AllClassificationsController } from '../../../src/modules/home/children/all_classifications/AllClassificationsController';
+import { WorkbenchController } from '../../../src/modules/home/children/workbench/WorkbenchController';
+import { HomeController } from '../../../src/modules/home/HomeController';
+import { HomeView } from '../../../src/modules/home/HomeView';
+import { captureFeedback, newsReply, quietLogs, ScriptedNewsProvider } from '../../support/fakes';
+import { openStore } from '../../support/memoryEngine';
+import { renderShell, step } from '../../support/shell';
+
+beforeEach(() => quietLogs());
+afterEach(() => jest.restoreAllMocks());
+
+describe('home back rule', () => {
+  // Presses, in milliseconds after the shell started; true where the press leaves the app.
+  it.each([
+    ['within a second of the start', [400], [true]],
+    ['a second after the hint, the bound included', [1500, 2500], [false, true]],
+    ['more than a second after the hint: the window starts again', [1500, 2700, 3600], [false, false, true]],
+    ['long apart', [1500, 3000, 4500], [false, false, false]],
+  ])('%s', (_case, presses, leaves) => {
+    const { snacks } = captureFeedback();
+    let now = 10_000;
+    const home = new HomeController(() => now);
+    home.onInit();
+    const outcome = presses.map((at) => {
+      now = 10_000 + at;
+      return home.onWillPopFunction();
+    });
+    expect(outcome).toEqual(leaves);
+    expect(snacks).toEqual(leaves.filter((leave) => !leave).map(() => '再划一次退出应用'));
+  });
+
+  it('runs its start tasks once, at the start', () => {
+    const started: string[] = [];
+    const home = new HomeController(Date.now, [() => started.push('version check')]);
+    home.onInit();
+    expect(started).toEqual(['version check']);
+    expect(home.titles).toEqual(['首页', '全部分类', '我的']);
+  });
+});
+
+describe('home tabs', () => {
+  it('builds each tab when first shown and keeps its state: switching back loads nothing again', async () => {
+    const provider = new ScriptedNewsProvider();
+    const { store } = await openStore({ isConsentAgreement: 'true' });
+    const made = { workbench: 0, categories: 0 };
+    await renderShell(
+      [
+        {
+          name: Routes.home,
+          page: HomeView,
+          binding: {
+            dependencies: () => {
+              registry.lazyPut(HomeController, () => new HomeController());
+              registry.lazyPut(WorkbenchController, () => (made.workbench++, new WorkbenchController(provider, store)));
+              registry.lazyPut(
+                AllClassificationsController,
+                () => (made.categories++, new AllClassificationsController()),
+              );
+            },
+          },
+        },
+      ],
+      '市监要闻',
+    );
+    provider.answer(0, newsReply(4, 4));
+    await step();
+    expect(made).toEqual({ workbench: 1, categories: 0 });
+
+    for (const tab of ['全部分类', '首页', '全部分类', '我的', '首页']) {
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      await step();
+    }
+    expect(made).toEqual({ workbench: 1, categories: 1 });
+    expect(provider.calls).toHaveLength(1);
+    expect(screen.getByText('新闻1')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
+  });
+});

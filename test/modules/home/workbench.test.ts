@@ -1,0 +1,125 @@
+import { WorkbenchController } from '../../../src/modules/home/children/workbench/WorkbenchController';
+import { CIRCLE_MENU, RECT_MENU } from '../../../src/modules/home/children/workbench/workbenchMenus';
+import { Settings } from '../../../src/config/settings';
+import {
+  captureFeedback,
+  newsReply,
+  quietLogs,
+  ScriptedNewsProvider,
+  stubNavigation,
+  textReply,
+} from '../../support/fakes';
+import { openStore } from '../../support/memoryEngine';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function workbench(disk: Record<string, string> = {}) {
+  const provider = new ScriptedNewsProvider();
+  const { store, engine } = await openStore(disk);
+  const controller = new WorkbenchController(provider, store);
+  controller.onInit();
+  return { controller, provider, store, engine };
+}
+
+const titles = (controller: WorkbenchController) => controller.newsList.map((entity) => entity.TITLE);
+
+beforeEach(() => quietLogs());
+afterEach(() => jest.restoreAllMocks());
+
+describe('workbench news', () => {
+  it.each([
+    [10, ['新闻1', '新闻2', '新闻3', '新闻4']],
+    [3, ['新闻1', '新闻2', '新闻3']],
+    [0, []],
+  ])('a reply of %i records shows %j', async (count, shown) => {
+    const { controller, provider } = await workbench();
+    expect(controller.status).toBe('success');
+    provider.answer(0, newsReply(count, count));
+    await settle();
+    expect(titles(controller)).toEqual(shown);
+    expect(provider.calls[0]?.pageNo).toBe('0');
+  });
+
+  it('never duplicates over refreshes, and overlapping loads end with the one that finished last', async () => {
+    const { controller, provider } = await workbench();
+    const first = controller.onRefreshXl();
+    const second = controller.onRefreshXl();
+    provider.answer(2, newsReply(6, 6, 100)); // the second refresh ends first
+    provider.answer(1, newsReply(6, 6, 200));
+    provider.answer(0, newsReply(6, 6, 300));
+    await Promise.all([first, second]);
+    expect(titles(controller)).toEqual(['新闻300', '新闻301', '新闻302', '新闻303']);
+  });
+
+  it.each([
+    ['a failed status', textReply('{"message":"boom"}', 500)],
+    ['no body', textReply('')],
+    ['text that is not JSON', textReply('<html>')],
+    ['JSON without a data list', textReply('{"code":"100","data":"x"}')],
+  ])('keeps the news it has on %s', async (_case, broken) => {
+    const { controller, provider } = await workbench();
+    provider.answer(0, newsReply(5, 5));
+    await settle();
+    const refreshed = controller.onRefreshXl();
+    provider.answer(1, broken);
+    await refreshed;
+    expect(titles(controller)).toEqual(['新闻1', '新闻2', '新闻3', '新闻4']);
+  });
+
+  it('shows the news of the last visit at once and replaces them with the fresh ones', async () => {
+    const earlier = await workbench();
+    earlier.provider.answer(0, newsReply(5, 5, 10));
+    await settle();
+    const disk = Object.fromEntries(earlier.engine.disk);
+
+    const next = await workbench(disk);
+    expect(titles(next.controller)).toEqual(['新闻10', '新闻11', '新闻12', '新闻13']);
+    next.provider.answer(0, newsReply(2, 2, 50));
+    await settle();
+    expect(titles(next.controller)).toEqual(['新闻50', '新闻51']);
+    expect((next.store.read('workbenchNews') as unknown[]).length).toBe(2);
+  });
+
+  it.each(['not json', '{"a":1}', '[1, "x", null]'])('ignores a stored value %s that does not decode', async (text) => {
+    const { controller } = await workbench({ workbenchNews: text });
+    expect(controller.newsList).toEqual([]);
+  });
+});
+
+describe('workbench menus', () => {
+  it('opens every circle entry without a title bar, and a card with its label only when it asks for one', async () => {
+    const { controller } = await workbench();
+    const { to } = stubNavigation();
+    const opened = () => to.mock.calls.map(([, props]) => props as { url: string; title: string });
+    controller.openCircle(CIRCLE_MENU[1]![1]!);
+    expect(opened().at(-1)).toMatchObject({ url: `${Settings.servicePageBase}public/license.html`, title: '' });
+    for (const card of RECT_MENU.flat()) controller.openCard(card);
+    expect(
+      opened()
+        .slice(1)
+        .map(({ title }) => title),
+    ).toEqual(['', '年报上传', '12315投诉举报', '']);
+  });
+
+  it('tells that a card without a link is under maintenance, and opens nothing', async () => {
+    const { controller } = await workbench();
+    const { to } = stubNavigation();
+    const { toasts } = captureFeedback();
+    controller.openCard({ ...RECT_MENU[0]![0]!, url: '' });
+    expect(toasts).toEqual(['该功能正在维护中,给您带来不便敬请谅解']);
+    expect(to).not.toHaveBeenCalled();
+  });
+
+  it('opens the same booking page from the circle menu and the pop-up menu', async () => {
+    const { controller } = await workbench();
+    const { to } = stubNavigation();
+    controller.openCircle(CIRCLE_MENU[0]![3]!);
+    controller.onPopupSelected('order');
+    const [first, second] = to.mock.calls.map(([, props]) => {
+      const { url, title } = props as { url: string; title: string };
+      return { url, title };
+    });
+    expect(second).toEqual(first);
+    expect(first).toEqual({ url: `${Settings.servicePageBase}book/followup.html`, title: '' });
+  });
+});
