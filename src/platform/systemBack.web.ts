@@ -5,8 +5,11 @@
  */
 const TRAP = { tarrowBackTrap: true };
 
+/** The path of the route shown: the entry under the trap may still hold an earlier one. */
+let shownPath: string | undefined;
+
 export function subscribeSystemBack(handler: () => boolean): () => void {
-  const arm = () => window.history.pushState(TRAP, '', window.location.href);
+  const arm = () => window.history.pushState(TRAP, '', shownPath ?? window.location.href);
   const onPopState = () => {
     if (handler()) arm();
     else window.history.back();
@@ -22,6 +25,7 @@ export function initialPath(): string | null {
 
 /** Keeps the address bar on the route shown, without adding history entries. */
 export function showPath(path: string): void {
+  shownPath = path;
   if (window.location.pathname !== path) window.history.replaceState(window.history.state, '', path);
 }
 

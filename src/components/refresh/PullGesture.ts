@@ -35,12 +35,9 @@ export class PullGesture {
     this.actions = actions;
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, gesture) => this.claims(gesture.dx, gesture.dy),
-      onPanResponderMove: (_event, gesture) => controller.pull(gesture.dy * RESISTANCE),
+      onPanResponderMove: (_event, gesture) => this.move(gesture.dy),
       onPanResponderRelease: () => this.release(),
-      onPanResponderTerminate: () => {
-        controller.pull(0);
-        controller.release();
-      },
+      onPanResponderTerminate: () => this.cancel(),
     });
   }
 
@@ -52,6 +49,17 @@ export class PullGesture {
   claims(dx: number, dy: number): boolean {
     if (this.controller.isBusy || Math.abs(dy) < SLOP || Math.abs(dy) <= Math.abs(dx)) return false;
     return (dy > 0 && this.atTop()) || (dy < 0 && this.atBottom() && this.actions.enablePullUp);
+  }
+
+  /** The drag went `dy` from where it started. */
+  move(dy: number): void {
+    this.controller.pull(dy * RESISTANCE);
+  }
+
+  /** The drag was taken away: nothing starts. */
+  cancel(): void {
+    this.controller.pull(0);
+    this.controller.release();
   }
 
   release(): void {

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { Palette } from '../../theme/colors';
 import { PullGesture } from './PullGesture';
+import { usePullHandlers } from './usePullHandlers';
 import { INDICATOR_HEIGHT, type FooterState, type HeaderState, type RefreshController } from './RefreshController';
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
@@ -61,11 +62,12 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
     gesture.setActions({ onRefresh: props.onRefresh, onLoad: props.onLoad, enablePullUp: props.enablePullUp });
   });
 
+  const handlers = usePullHandlers(gesture);
   const header = props.look === 'texts' ? HEADER[controller.header] : null;
   const footer = FOOTER[controller.footer];
   const pulledDown = Math.max(controller.offset, 0);
   return (
-    <View style={[styles.frame, { backgroundColor: props.background }]} {...gesture.responder.panHandlers}>
+    <View style={[styles.frame, { backgroundColor: props.background }]} {...handlers}>
       <View style={[styles.header, { transform: [{ translateY: pulledDown - INDICATOR_HEIGHT }] }]}>
         {header ? (
           <Indicator text={header.text} icon={header.icon} label={header.text} />
@@ -99,7 +101,8 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden' },
+  // Rows are not for selecting: a drag over them is a pull or a scroll.
+  frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   header: {
     position: 'absolute',
     top: 0,

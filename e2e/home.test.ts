@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import { noticeShown, startSession, topFrame, type E2eSession } from './harness';
+
+/** A fresh profile that agrees to the terms and lands on the home tabs. */
+async function home(session: E2eSession): Promise<Page> {
+  const page = await session.newPage();
+  await page.goto(session.baseUrl);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  return page;
+}
+
+/** A drag with the mouse from the middle of `area`, `dy` pixels down (negative: up). */
+async function drag(page: Page, area: Locator, dy: number) {
+  const box = await area.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (dy * step) / 10);
+  await page.mouse.up();
+}
+
+const newsItems = (page: Page) => page.getByRole('link').filter({ hasText: /2026-\d\d-\d\d/ });
+
+describe('home and content in the browser', () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+
+  it('shows the three tabs and four news items, and opens an article in the simple host', async () => {
+    const page = await home(session);
+    for (const tab of ['首页', '全部分类', '我的']) await page.getByRole('tab', { name: tab }).waitFor();
+    await page.getByRole('heading', { name: '市监要闻' }).waitFor();
+    await newsItems(page).nth(3).waitFor();
+    assert.equal(await newsItems(page).count(), 4);
+    await session.screenshot(page, 'home-workbench');
+
+    const title = (await newsItems(page).first().getAttribute('aria-label')) ?? '';
+    await newsItems(page).first().click();
+    await page.getByRole('heading', { name: 'Tarrow市场监管' }).waitFor();
+    await topFrame(page).getByText(title.slice(0, 8)).first().waitFor();
+    await session.screenshot(page, 'home-article');
+  });
+
+  it('opens a circle entry and a rectangle card in their service pages', async () => {
+    const page = await home(session);
+    await page.getByRole('button', { name: '许可证查询' }).click();
+    await topFrame(page).getByText('营业执照').first().waitFor();
+    await session.screenshot(page, 'home-circle-entry');
+    await page.goBack();
+    await page.getByRole('button', { name: '机构导航' }).click();
+    await topFrame(page).locator('body').waitFor();
+    assert.match((await page.locator('iframe').last().getAttribute('src')) ?? '', /hall\/halllist_new\.html$/);
+    await session.screenshot(page, 'home-card');
+  });
+
+  it('opens an entry of the all-categories tab, with a title bar for an outside site', async () => {
+    const page = await home(session);
+    await page.getByRole('tab', { name: '全部分类' }).click();
+    await page.getByRole('button', { name: '办事指南' }).click();
+    await topFrame(page).locator('body').waitFor();
+    assert.match((await page.locator('iframe').last().getAttribute('src')) ?? '', /company\/workguide\.html$/);
+    await session.screenshot(page, 'home-category-entry');
+  });
+
+  it('pages through the thirty news of 市政要闻 by pulling down and up, until the footer is gone', async () => {
+    const page = await home(session);
+    await page.getByRole('link', { name: '更多>>' }).click();
+    await page.getByRole('heading', { name: '市政要闻' }).waitFor();
+    await newsItems(page).nth(9).waitFor();
+    const list = page.getByRole('link').first();
+
+    await drag(page, list, 300);
+    await page.getByText('刷新完成').waitFor();
+    await session.screenshot(page, 'news-list-refreshed');
+
+    for (const shown of [20, 30]) {
+      const footer = page.getByRole('button', { name: '上拉加载更多' });
+      await footer.scrollIntoViewIfNeeded();
+      await drag(page, newsItems(page).last(), -300);
+      await newsItems(page)
+        .nth(shown - 1)
+        .waitFor({ state: 'attached' });
+    }
+    await page.getByRole('button', { name: '上拉加载更多' }).waitFor({ state: 'detached' });
+    await session.screenshot(page, 'news-list-end');
+  });
+
+  it('warns on the first back at home', async () => {
+    const page = await home(session);
+    // A back within the home's first second leaves at once: wait it out.
+    await page.waitForTimeout(1100);
+    await page.goBack();
+    await noticeShown(page, '再划一次退出应用');
+    await session.screenshot(page, 'home-back-hint');
+    assert.match(page.url(), /\/home$/);
+  });
+});
