@@ -4,7 +4,7 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   roots: ['<rootDir>/bench'],
-  testRegex: '\\.bench\\.ts$',
+  testRegex: '\\.bench\\.tsx?$',
   testEnvironment: 'node',
   // One file at a time: figures taken while another benchmark runs would measure both.
   maxWorkers: 1,
