@@ -1,9 +1,23 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
+
 /** Unit and component tests; browser tests live in e2e/ and run under node's test runner. */
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/test'],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  transform: {
+    [SOURCES]: [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/support/dynamicImport.js')],
+      },
+    ],
+  },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-mmkv|react-native-nitro-modules|@noble/.*|@scure/.*|content-disposition|glob|minimatch|path-scurry|lru-cache|minipass|@isaacs/.*|balanced-match|brace-expansion))',
+    'node_modules/(?!(qr/|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-mmkv|react-native-nitro-modules|@noble/.*|@scure/.*|content-disposition|glob|minimatch|path-scurry|lru-cache|minipass|@isaacs/.*|balanced-match|brace-expansion))',
   ],
 };

@@ -30,9 +30,27 @@ export interface E2eSession {
   close(): Promise<void>;
 }
 
+export interface SessionOptions {
+  /**
+   * Makes the video file that Chromium's fake camera plays, once the gateway's address is known;
+   * every page of the session may then use the camera.
+   */
+  fakeCamera?: (baseUrl: string) => string | Promise<string>;
+}
+
 /** The gateway on a free loopback port with a fresh database, serving the web export, and a headless browser. */
-export async function startSession(): Promise<E2eSession> {
+export async function startSession(options: SessionOptions = {}): Promise<E2eSession> {
   const gateway = await testGateway();
+  let cameraFile: string | undefined;
+  try {
+    cameraFile = options.fakeCamera ? await options.fakeCamera(gateway.url) : undefined;
+  } catch (error) {
+    await gateway.close();
+    throw error;
+  }
+  const camera = cameraFile
+    ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`]
+    : [];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -43,6 +61,7 @@ export async function startSession(): Promise<E2eSession> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...camera,
     ],
   });
   const contexts: BrowserContext[] = [];
@@ -55,7 +74,11 @@ export async function startSession(): Promise<E2eSession> {
     browser,
     async newPage() {
       // A fresh context is a fresh profile: empty storage, no history.
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
+      const context = await browser.newContext({
+        viewport: { width: 360, height: 640 },
+        locale: 'zh-CN',
+        permissions: cameraFile ? ['camera'] : [],
+      });
       contexts.push(context);
       const page = await context.newPage();
       page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error.message}`));

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Palette } from './theme/colors';
 import { APP_TITLE } from './config/app';
 import { FeedbackOverlay } from './components/feedback/FeedbackOverlay';
+import { PermissionPurposeStrip } from './components/PermissionPurposeStrip';
 import { AppShell } from './core/AppShell';
 import { NavigationService } from './core/NavigationService';
 import { ScaleRoot } from './core/ScaleRoot';
@@ -45,6 +46,7 @@ export function App({ started }: { started: Promise<void> }) {
         ) : null}
         {state === 'failed' ? <StartFailure /> : null}
         <FeedbackOverlay />
+        <PermissionPurposeStrip />
       </ScaleRoot>
     </SafeAreaProvider>
   );

@@ -106,6 +106,15 @@ class Navigation {
    * the result's type: `back<typeof Routes.login>(true)`.
    */
   back<N extends keyof RouteResults = keyof RouteResults>(result?: RouteResults[N]): boolean {
+    return this.backWith(result);
+  }
+
+  /** One step back from an unnamed page, handing `result` to the `to(...)` that opened it. */
+  closePage<R>(result?: R): boolean {
+    return this.backWith(result);
+  }
+
+  private backWith(result: unknown): boolean {
     if (!this.canGoBack()) return false;
     const current = navigationRef.getCurrentRoute();
     if (current && result !== undefined) this.results.set(routeId(current), result);

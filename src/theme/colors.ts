@@ -57,6 +57,12 @@ export const Palette = {
   cardPink: argb(0x45f5cfcf),
   /** Thin grey lines at 20 % opacity. */
   faintLine: 'rgba(158, 158, 158, 0.2)',
+  /** Behind the camera picture until it starts. */
+  cameraGround: '#000000',
+  /** The scanner's frame line; its corners and moving line are brand blue. */
+  scanFrame: 'rgba(255, 255, 255, 0.6)',
+  /** The strip that says why the system asks for a permission. */
+  purposeGround: 'rgba(255, 255, 255, 0.96)',
   darkGround: '#121212',
   darkBar: '#212121',
   darkSurface: '#2c2c2c',

@@ -1,3 +1,5 @@
+import { PermissionStatus, type BarcodeScanningResult, type PermissionResponse } from 'expo-camera';
+
 import { FeedbackCenter } from '../../src/components/feedback/FeedbackCenter';
 import { NavigationService } from '../../src/core/NavigationService';
 import type { GatewayReply } from '../../src/provider/GatewayReply';
@@ -27,6 +29,7 @@ export function stubNavigation() {
     offAllNamed: jest.spyOn(NavigationService, 'offAllNamed').mockImplementation(() => undefined),
     toNamed: jest.spyOn(NavigationService, 'toNamed').mockResolvedValue(undefined),
     to: jest.spyOn(NavigationService, 'to').mockResolvedValue(undefined),
+    closePage: jest.spyOn(NavigationService, 'closePage').mockReturnValue(true),
   };
 }
 
@@ -85,3 +88,55 @@ export class ScriptedNewsProvider {
     pending.settle(reply);
   }
 }
+
+/** A promise settled from outside, like a native call still under way. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Resolves after the promises already queued have run, as a native module answers later. */
+export const later = <T>(value: T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(value), 0));
+
+/** What a fake album does when it is opened: gives a picture, none, or fails. */
+export type AlbumOutcome = { picture: string } | 'cancelled' | 'fails';
+
+/**
+ * The album and picture decoder of the scanner page, answering asynchronously like the device:
+ * each picture decodes to the code in `codes`, or to none.
+ */
+export function fakeAlbum(outcome: AlbumOutcome, codes: Record<string, string> = {}) {
+  const decoded: string[] = [];
+  return {
+    decoded,
+    pickPicture: (): Promise<string | undefined> =>
+      outcome === 'fails'
+        ? new Promise((_resolve, reject) => setTimeout(() => reject(new Error('picker failed')), 0))
+        : later(outcome === 'cancelled' ? undefined : outcome.picture),
+    decodePicture: (uri: string): Promise<string | undefined> => {
+      decoded.push(uri);
+      return later(codes[uri]);
+    },
+  };
+}
+
+/** A QR code as expo-camera reports it. */
+export const scannedCode = (data: string): BarcodeScanningResult => ({
+  type: 'qr',
+  data,
+  cornerPoints: [],
+  bounds: { origin: { x: 0, y: 0 }, size: { width: 0, height: 0 } },
+});
+
+/** A permission state as the system reports it; one not granted that can be asked is undetermined. */
+export const permissionState = (granted: boolean, canAskAgain = true): PermissionResponse => ({
+  granted,
+  canAskAgain,
+  status: granted ? PermissionStatus.GRANTED : canAskAgain ? PermissionStatus.UNDETERMINED : PermissionStatus.DENIED,
+  expires: 'never',
+});

@@ -13,12 +13,28 @@ import { openStore } from '../../support/memoryEngine';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function workbench(disk: Record<string, string> = {}) {
+type Scan = { granted: boolean; text?: string; opens: boolean };
+
+/** The scan action's services, asynchronous like the real ones; `opened` lists what reached the system. */
+function scanServices(scan: Scan) {
+  const opened: string[] = [];
+  return {
+    opened,
+    services: {
+      requestCameraPermission: async () => scan.granted,
+      openScanner: async () => scan.text,
+      openExternalUrl: async (url: string) => (opened.push(url), scan.opens),
+    },
+  };
+}
+
+async function workbench(disk: Record<string, string> = {}, scan: Scan = { granted: true, opens: true }) {
   const provider = new ScriptedNewsProvider();
   const { store, engine } = await openStore(disk);
-  const controller = new WorkbenchController(provider, store);
+  const { services, opened } = scanServices(scan);
+  const controller = new WorkbenchController(provider, store, services);
   controller.onInit();
-  return { controller, provider, store, engine };
+  return { controller, provider, store, engine, opened };
 }
 
 const titles = (controller: WorkbenchController) => controller.newsList.map((entity) => entity.TITLE);
@@ -121,5 +137,28 @@ describe('workbench menus', () => {
     });
     expect(second).toEqual(first);
     expect(first).toEqual({ url: `${Settings.servicePageBase}book/followup.html`, title: '' });
+  });
+});
+
+describe('workbench scan', () => {
+  const link = 'https://www.tarrow.gov.example/scjg/notice.html';
+
+  it.each([
+    ['the camera is refused', { granted: false, text: link, opens: true }, [], []],
+    ['the scanner closes without a code', { granted: true, opens: true }, [], []],
+    ['the code is no URL', { granted: true, text: 'not a url', opens: true }, [], []],
+    ['a link opens', { granted: true, text: link, opens: true }, [link], []],
+    [
+      'nothing opens the link',
+      { granted: true, text: 'weixin://dl', opens: false },
+      ['weixin://dl'],
+      ['无法打开链接 weixin://dl'],
+    ],
+  ])('when %s', async (_case, scan, opened, snacks) => {
+    const shown = captureFeedback();
+    const page = await workbench({}, scan);
+    await page.controller.doScan();
+    expect(page.opened).toEqual(opened);
+    expect(shown.snacks).toEqual(snacks);
   });
 });

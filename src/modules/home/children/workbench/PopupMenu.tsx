@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NavigationService } from '../../../../core/NavigationService';
 import { useScale } from '../../../../lib/ScaleContext';
 import { Palette } from '../../../../theme/colors';
+import { Iconfont } from '../../../../theme/Iconfont';
 import type { PopupItem, PopupValue } from './workbenchMenus';
 
 /** Where the menu opens: its top edge and its right edge's distance from the window's right side. */
@@ -43,7 +44,11 @@ export function PopupMenu({
               }}
               style={[styles.item, { paddingVertical: H(10), paddingHorizontal: W(15) }]}
             >
-              <MaterialIcons name={item.icon.name} size={S(32)} color={Palette.hintGrey} />
+              {item.icon.family === 'iconfont' ? (
+                <Iconfont name={item.icon.name} size={S(32)} color={Palette.hintGrey} />
+              ) : (
+                <MaterialIcons name={item.icon.name} size={S(32)} color={Palette.hintGrey} />
+              )}
               <Text style={{ marginLeft: W(10), fontSize: S(28), color: Palette.textDark }}>{item.label}</Text>
             </Pressable>
             {index < items.length - 1 ? <View style={styles.line} /> : null}

@@ -6,16 +6,30 @@ import { PageController } from '../../../../core/PageController';
 import { registry } from '../../../../core/Registry';
 import { NewsEntity } from '../../../../json/NewsEntity';
 import { isJsonObject } from '../../../../lib/json';
+import { log } from '../../../../lib/LogUtil';
+import { isParsableUrl } from '../../../../lib/url';
+import { requestCameraPermission } from '../../../../platform/camera';
+import { openExternalUrl } from '../../../../platform/linking';
 import { readNewsPage } from '../../../../provider/replyReading';
 import { WorkbenchProvider } from '../../../../provider/WorkbenchProvider';
 import { appStore } from '../../../../store/appStore';
 import type { LocalStore } from '../../../../store/LocalStore';
-import { showToast } from '../../../../utils/BombLayerUtil';
+import { BombLayerUtil, showToast } from '../../../../utils/BombLayerUtil';
 import { ButtonUtils } from '../../../../utils/ButtonUtils';
+import { openScanner } from '../../../../utils/scanner/openScanner';
 import { WidgetUtil } from '../../../../utils/WidgetUtil';
 import { ATTENTION_PAGE, ORDER_PAGE, type CircleEntry, type PopupValue, type RectCard } from './workbenchMenus';
 
 const SHOWN_NEWS = 4;
+
+/** What the scan action needs: the camera permission, the scanner page, and the system's opener. */
+export interface ScanServices {
+  requestCameraPermission(): Promise<boolean>;
+  openScanner(): Promise<string | undefined>;
+  openExternalUrl(url: string): Promise<boolean>;
+}
+
+const scanServices: ScanServices = { requestCameraPermission, openScanner, openExternalUrl };
 
 /** The front page: its menus, the first news items, and the scan action. */
 export class WorkbenchController extends PageController {
@@ -25,6 +39,7 @@ export class WorkbenchController extends PageController {
   constructor(
     private readonly provider: Pick<WorkbenchProvider, 'doNews'> = registry.find(WorkbenchProvider),
     private readonly store: LocalStore = appStore,
+    private readonly scan: ScanServices = scanServices,
   ) {
     super();
   }
@@ -84,6 +99,9 @@ export class WorkbenchController extends PageController {
 
   onPopupSelected(value: PopupValue): void {
     switch (value) {
+      case 'scan':
+        void this.doScan();
+        return;
       case 'share':
         new ButtonUtils().buildSharePopup();
         return;
@@ -93,5 +111,20 @@ export class WorkbenchController extends PageController {
       case 'order':
         this.widgets.openWebView(ORDER_PAGE, '');
     }
+  }
+
+  /**
+   * Reads a code and opens it outside the app. Nothing happens without the camera, without a
+   * code, or for a text that is no URL; a link that nothing opens is told.
+   */
+  async doScan(): Promise<void> {
+    if (!(await this.scan.requestCameraPermission())) return;
+    const text = await this.scan.openScanner();
+    if (!text) return;
+    if (!isParsableUrl(text)) {
+      log(`扫描结果不是链接：${text}`);
+      return;
+    }
+    if (!(await this.scan.openExternalUrl(text))) BombLayerUtil.getSnackBar(`无法打开链接 ${text}`);
   }
 }

@@ -94,15 +94,17 @@ export const RECT_MENU: readonly (readonly RectCard[])[] = [
   ],
 ];
 
-export type PopupValue = 'share' | 'attention' | 'order';
+export type PopupValue = 'scan' | 'share' | 'attention' | 'order';
 
 export interface PopupItem {
   label: string;
   value: PopupValue;
-  icon: { family: 'material'; name: 'share' | 'location-history' | 'event-note' };
+  icon:
+    { family: 'iconfont'; name: 'scan' } | { family: 'material'; name: 'share' | 'location-history' | 'event-note' };
 }
 
 export const POPUP_MENU: readonly PopupItem[] = [
+  { label: '扫一扫', value: 'scan', icon: { family: 'iconfont', name: 'scan' } },
   { label: '分享推广', value: 'share', icon: { family: 'material', name: 'share' } },
   { label: '关注企业', value: 'attention', icon: { family: 'material', name: 'location-history' } },
   { label: '我的预约', value: 'order', icon: { family: 'material', name: 'event-note' } },

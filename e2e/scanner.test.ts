@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { startSession, type E2eSession } from './harness';
+import { writeQrFixtures, type QrFixtures } from './support/qrFixtures';
+
+// The code points at a page the gateway serves, so the tab it opens in has something to show.
+const codeText = (baseUrl: string) => `${baseUrl}oxaapp_h5/views/public/license.html`;
+
+type CameraWindow = Window & { cameraStreams: MediaStream[] };
+
+describe('code scanner in the browser', () => {
+  let session: E2eSession;
+  let fixtures: QrFixtures;
+  before(async () => {
+    session = await startSession({
+      fakeCamera: (baseUrl) => {
+        fixtures = writeQrFixtures(codeText(baseUrl));
+        return fixtures.video;
+      },
+    });
+  });
+  after(() => session.close());
+
+  /** A new user agrees to the terms and opens the workbench's menu. */
+  async function openMenu(page: Page) {
+    await page.goto(session.baseUrl);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByRole('button', { name: '更多功能' }).click();
+  }
+
+  const scanItem = (page: Page) => page.getByText('扫一扫', { exact: true });
+
+  it('opens the link of a code that the camera sees in a new tab, and lets the camera go', async () => {
+    const page = await session.newPage();
+    // Keeps the streams the app opens, to see that it stops them.
+    await page.addInitScript(() => {
+      const streams: MediaStream[] = [];
+      (window as unknown as CameraWindow).cameraStreams = streams;
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        streams.push(stream);
+        return stream;
+      };
+    });
+    await openMenu(page);
+    // The camera sees the code at once: the tab opens as the scanner does.
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), scanItem(page).click()]);
+    await tab.waitForURL(codeText(session.baseUrl));
+    await tab.getByText('营业执照').first().waitFor();
+    await session.screenshot(tab, 'scanner-link-opened');
+    // The scanner closed with the code: the workbench is back, and no camera is left running.
+    await page.getByRole('button', { name: '更多功能' }).waitFor();
+    const live = await page.evaluate(() =>
+      (window as unknown as CameraWindow).cameraStreams.map((stream) =>
+        stream.getTracks().some((track) => track.readyState === 'live'),
+      ),
+    );
+    assert.ok(live.length > 0, 'the scanner opened the camera');
+    assert.deepEqual(
+      live.filter((running) => running),
+      [],
+    );
+  });
+
+  it('opens the link of a code in a picture chosen from the album', async () => {
+    const page = await session.newPage();
+    // Covers the camera, so that only the picture can deliver the code.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('covered', 'NotReadableError'));
+    });
+    await openMenu(page);
+    await scanItem(page).click();
+    await page.getByText('将二维码放入框内，即可自动扫码').waitFor();
+    await session.screenshot(page, 'scanner-page');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '从相册选择二维码' }).click(),
+    ]);
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), chooser.setFiles(fixtures.picture)]);
+    await tab.waitForURL(codeText(session.baseUrl));
+    await page.getByRole('button', { name: '更多功能' }).waitFor();
+  });
+});

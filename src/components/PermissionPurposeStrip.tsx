@@ -1,0 +1,51 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScale } from '../lib/ScaleContext';
+import { PermissionPrompt, type PermissionPurpose } from '../platform/permissionPrompt';
+import { Palette } from '../theme/colors';
+
+const PURPOSES: Record<PermissionPurpose, { title: string; text: string }> = {
+  camera: { title: '相机权限使用说明', text: '用于扫描二维码' },
+  photos: { title: '相册权限使用说明', text: '用于从相册选择二维码图片' },
+};
+
+/** At the top of whatever page is shown, why the system's prompt below asks what it asks. */
+export function PermissionPurposeStrip() {
+  const purpose = useSyncExternalStore(PermissionPrompt.subscribe, PermissionPrompt.current);
+  const insets = useSafeAreaInsets();
+  const { H, S, W } = useScale();
+  if (!purpose) return null;
+  const { title, text } = PURPOSES[purpose];
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={`${title}：${text}`}
+      pointerEvents="none"
+      style={[
+        styles.strip,
+        { top: insets.top + H(10), marginHorizontal: W(20), paddingHorizontal: W(24), paddingVertical: H(16) },
+      ]}
+    >
+      <Text style={{ fontSize: S(28), color: Palette.textDark, fontWeight: 'bold' }}>{title}</Text>
+      <Text style={{ fontSize: S(26), color: Palette.labelGrey, marginTop: H(6) }}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderRadius: 8,
+    backgroundColor: Palette.purposeGround,
+    shadowColor: Palette.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+});

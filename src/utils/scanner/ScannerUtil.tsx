@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBackInterceptor } from '../../core/useBackInterceptor';
+import { useLocalController } from '../../core/useLocalController';
+import { useScale } from '../../lib/ScaleContext';
+import { ScannerView } from '../../platform/camera';
+import { Palette } from '../../theme/colors';
+import { Iconfont } from '../../theme/Iconfont';
+import { ScannerController, type PictureSource } from './ScannerController';
+
+/** The scan frame's side, as a part of the camera view's shorter side. */
+const FRAME_RATIO = 0.7;
+const LINE_SWEEP_MS = 2000;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * The code scanner: a page with no route name that closes with the text of the first QR code
+ * it reads, from the camera or from a picture of the album, or with nothing.
+ */
+export function ScannerUtil({
+  pictures,
+}: {
+  /** The album; the device's own when left out. */ pictures?: PictureSource;
+}) {
+  const controller = useLocalController(() => new ScannerController(pictures));
+  useBackInterceptor(controller.systemBack);
+  const { H, S, W } = useScale();
+  const insets = useSafeAreaInsets();
+  const [view, setView] = useState({ width: 0, height: 0 });
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
+    setView({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + H(80) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={controller.cancel}
+          style={styles.back}
+          hitSlop={12}
+        >
+          <Iconfont name="back" size={S(44)} color={Palette.white} />
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: S(32) }]}>
+          扫一扫
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.camera} onLayout={onLayout}>
+        <ScannerView onCode={controller.onCode} scanning={controller.scanning} />
+        <ScanFrame side={Math.min(view.width, view.height) * FRAME_RATIO} />
+        <Text style={[styles.hint, { left: W(147), top: H(240), fontSize: S(26) }]}>
+          将二维码放入框内，即可自动扫码
+        </Text>
+      </View>
+      <View
+        style={[
+          styles.bottom,
+          { height: insets.bottom + H(80), paddingBottom: insets.bottom, paddingHorizontal: W(30) },
+        ]}
+      >
+        <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={controller.cancel} hitSlop={8}>
+          <Text style={[styles.action, { fontSize: S(28) }]}>取 消</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="从相册选择二维码"
+          onPress={() => void controller.pickFromAlbum()}
+          hitSlop={8}
+        >
+          <Text style={[styles.action, { fontSize: S(28) }]}>从相册选择二维码</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The square the code is aimed into, with its corners and a line sweeping down through it. */
+function ScanFrame({ side }: { side: number }) {
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, { toValue: 1, duration: LINE_SWEEP_MS, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  if (side <= 0) return null;
+  const corner = Math.round(side / 10);
+  const translateY = sweep.interpolate({ inputRange: [0, 1], outputRange: [0, side - 2] });
+  return (
+    <View style={styles.frameHolder} pointerEvents="none">
+      <View style={[styles.frame, { width: side, height: side }]}>
+        {CORNERS.map((place) => (
+          <View key={place.key} style={[styles.corner, { width: corner, height: corner }, place.style]} />
+        ))}
+        <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
+      </View>
+    </View>
+  );
+}
+
+const EDGE = 3;
+const CORNERS = [
+  { key: 'tl', style: { top: -EDGE, left: -EDGE, borderTopWidth: EDGE, borderLeftWidth: EDGE } },
+  { key: 'tr', style: { top: -EDGE, right: -EDGE, borderTopWidth: EDGE, borderRightWidth: EDGE } },
+  { key: 'bl', style: { bottom: -EDGE, left: -EDGE, borderBottomWidth: EDGE, borderLeftWidth: EDGE } },
+  { key: 'br', style: { bottom: -EDGE, right: -EDGE, borderBottomWidth: EDGE, borderRightWidth: EDGE } },
+] as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.cameraGround },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.brandBlue },
+  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: Palette.white },
+  camera: { flex: 1, overflow: 'hidden', backgroundColor: Palette.cameraGround },
+  hint: { position: 'absolute', color: Palette.white },
+  frameHolder: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frame: { borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.scanFrame },
+  corner: { position: 'absolute', borderColor: Palette.brandBlue },
+  line: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: Palette.brandBlue },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Palette.brandBlue,
+  },
+  action: { color: Palette.white },
+});
