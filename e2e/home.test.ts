@@ -25,6 +25,33 @@ async function drag(page: Page, area: Locator, dy: number) {
   await page.mouse.up();
 }
 
+/**
+ * Scrolls to the footer and pulls up until `count` news rows exist. The list learns where it
+ * stands from scroll events that may come a frame late, so a pull that came too early is repeated.
+ */
+async function pullUpUntil(page: Page, count: number) {
+  await retried(async () => {
+    const footer = page.getByRole('button', { name: '上拉加载更多' });
+    await footer.scrollIntoViewIfNeeded();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await drag(page, footer, -300);
+    await newsItems(page)
+      .nth(count - 1)
+      .waitFor({ state: 'attached', timeout: 3000 });
+  });
+}
+
+/** A gesture and the condition it should bring, tried a few times. */
+async function retried(attempt: () => Promise<void>, times = 4) {
+  for (let i = 1; ; i += 1) {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (i === times) throw error;
+    }
+  }
+}
+
 const newsItems = (page: Page) => page.getByRole('link').filter({ hasText: /2026-\d\d-\d\d/ });
 
 describe('home and content in the browser', () => {
@@ -77,18 +104,13 @@ describe('home and content in the browser', () => {
     await newsItems(page).nth(9).waitFor();
     const list = page.getByRole('link').first();
 
-    await drag(page, list, 300);
-    await page.getByText('刷新完成').waitFor();
+    await retried(async () => {
+      await drag(page, list, 300);
+      await page.getByText('刷新完成').waitFor({ timeout: 3000 });
+    });
     await session.screenshot(page, 'news-list-refreshed');
 
-    for (const shown of [20, 30]) {
-      const footer = page.getByRole('button', { name: '上拉加载更多' });
-      await footer.scrollIntoViewIfNeeded();
-      await drag(page, newsItems(page).last(), -300);
-      await newsItems(page)
-        .nth(shown - 1)
-        .waitFor({ state: 'attached' });
-    }
+    for (const shown of [20, 30]) await pullUpUntil(page, shown);
     await page.getByRole('button', { name: '上拉加载更多' }).waitFor({ state: 'detached' });
     await session.screenshot(page, 'news-list-end');
   });
