@@ -13,6 +13,13 @@ function discard(uri: string): void {
   if (file.exists) file.delete();
 }
 
+/** The finished downloads of the folder: files only, no partial ones. */
+const listed = (dir: Directory): File[] =>
+  dir
+    .list()
+    .filter((entry): entry is File => entry instanceof File)
+    .filter((file) => !file.name.startsWith(PARTIAL_PREFIX));
+
 /** Phones: expo-file-system, the body streamed to disk chunk by chunk. */
 export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs): DownloadFolder {
   const folder = () => new Directory(Paths.document, 'download');
@@ -55,12 +62,30 @@ export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs)
     },
     async fileNames() {
       const dir = folder();
-      if (!dir.exists) return [];
-      return dir
-        .list()
-        .filter((entry): entry is File => entry instanceof File)
-        .map((file) => file.name)
-        .filter((fileName) => !fileName.startsWith(PARTIAL_PREFIX));
+      return dir.exists ? listed(dir).map((file) => file.name) : [];
+    },
+    async entries() {
+      const dir = folder();
+      if (!dir.exists) {
+        dir.create({ intermediates: true, idempotent: true });
+        return [];
+      }
+      return listed(dir).map((file) => ({
+        path: file.uri,
+        name: file.name,
+        modified: new Date(file.lastModified ?? 0),
+      }));
+    },
+    async remove(path) {
+      const file = new File(path);
+      if (
+        !isSafeFileName(file.name) ||
+        withoutSlash(file.parentDirectory.uri) !== withoutSlash(folder().uri) ||
+        !file.exists
+      ) {
+        throw new Error(`不是已下载的文件：${path}`);
+      }
+      file.delete();
     },
   };
 }

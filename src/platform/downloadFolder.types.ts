@@ -11,7 +11,38 @@ export interface DownloadFolder {
   fetchInto(url: string, name: string): Promise<{ status: number }>;
   /** Names of the files directly inside the folder; none when it does not exist. */
   fileNames(): Promise<string[]>;
+  /**
+   * The files directly inside the folder, in the file system's order; none when it does not
+   * exist, and then the folder is made for later downloads.
+   */
+  entries(): Promise<DownloadEntry[]>;
+  /** Deletes a file of the folder given by an entry's path; fails for anything else. */
+  remove(path: string): Promise<void>;
+}
+
+/** One downloaded file. */
+export interface DownloadEntry {
+  /** Where the file is: a file URI on phones, "opfs:/download/<name>" on the web. */
+  path: string;
+  name: string;
+  /** Its last change, as the file system reports it. */
+  modified: Date;
 }
 
 /** Downloads in progress are written under this prefix and never listed. */
 export const PARTIAL_PREFIX = '.partial-';
+
+/** On the web the folder is "download" of the origin-private file system. */
+export const WEB_FOLDER_PATH = 'opfs:/download';
+
+export const webFilePath = (name: string): string => `${WEB_FOLDER_PATH}/${name}`;
+
+/** The file name of a web entry's path; null for a path outside the folder. */
+export function webFileName(path: string): string | null {
+  const prefix = `${WEB_FOLDER_PATH}/`;
+  if (!path.startsWith(prefix)) return null;
+  const name = path.slice(prefix.length);
+  return name === '' || name === '.' || name === '..' || /[/\\]/.test(name) || name.startsWith(PARTIAL_PREFIX)
+    ? null
+    : name;
+}

@@ -1,5 +1,12 @@
 import { Settings } from '../config/settings';
-import { PARTIAL_PREFIX, type DownloadFolder } from './downloadFolder.types';
+import {
+  PARTIAL_PREFIX,
+  WEB_FOLDER_PATH,
+  webFileName,
+  webFilePath,
+  type DownloadEntry,
+  type DownloadFolder,
+} from './downloadFolder.types';
 import { copyBody, IdleWatch, isOkStatus, isSafeFileName, partialFileName } from './downloadTransfer';
 
 type MovableHandle = FileSystemFileHandle & { move?(dir: FileSystemDirectoryHandle, name: string): Promise<void> };
@@ -12,7 +19,7 @@ export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs)
   const folder = async (create: boolean) =>
     (await navigator.storage.getDirectory()).getDirectoryHandle('download', { create });
   return {
-    path: () => 'opfs:/download',
+    path: () => WEB_FOLDER_PATH,
     async fetchInto(url, name) {
       // The folder's handles take names, not paths; a name that is not a plain file is refused.
       if (!isSafeFileName(name)) throw new Error(`文件名无效：${JSON.stringify(name)}`);
@@ -59,11 +66,30 @@ export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs)
       } catch {
         return [];
       }
-      const names: string[] = [];
-      for await (const entry of dir.values()) {
-        if (entry.kind === 'file' && !entry.name.startsWith(PARTIAL_PREFIX)) names.push(entry.name);
+      return (await listed(dir)).map((handle) => handle.name);
+    },
+    async entries() {
+      const dir = (await folder(true)) as ListableDirectory;
+      const entries: DownloadEntry[] = [];
+      for (const handle of await listed(dir)) {
+        const file = await handle.getFile();
+        entries.push({ path: webFilePath(handle.name), name: handle.name, modified: new Date(file.lastModified) });
       }
-      return names;
+      return entries;
+    },
+    async remove(path) {
+      const name = webFileName(path);
+      if (name === null) throw new Error(`不是已下载的文件：${path}`);
+      await (await folder(false)).removeEntry(name);
     },
   };
+}
+
+/** The finished downloads of the folder: files only, no partial ones. */
+async function listed(dir: ListableDirectory): Promise<FileSystemFileHandle[]> {
+  const files: FileSystemFileHandle[] = [];
+  for await (const entry of dir.values()) {
+    if (entry.kind === 'file' && !entry.name.startsWith(PARTIAL_PREFIX)) files.push(entry as FileSystemFileHandle);
+  }
+  return files;
 }

@@ -84,3 +84,43 @@ describe('phone download folder', () => {
     },
   );
 });
+
+describe('phone download folder listing', () => {
+  it('lists the finished files with their path and last change, not folders or partial files', async () => {
+    new Directory(downloads(), 'sub').create();
+    file('.partial-7').write('half');
+    file('报告.doc').write('doc');
+    const listed = await createDownloadFolder().entries();
+    expect(listed.map(({ name, path }) => [name, path])).toEqual(
+      ['报告.pdf', '报告.doc'].map((name) => [name, file(name).uri]),
+    );
+    for (const entry of listed) expect(entry.modified.getTime()).toBe(file(entry.name).lastModified);
+  });
+
+  it('makes a missing folder and lists nothing', async () => {
+    downloads().delete();
+    expect(await createDownloadFolder().entries()).toEqual([]);
+    expect(downloads().exists).toBe(true);
+  });
+
+  it('deletes a listed file', async () => {
+    const folder = createDownloadFolder();
+    const [entry] = await folder.entries();
+    await folder.remove(entry!.path);
+    expect(entries()).toEqual([]);
+  });
+
+  // Paths a caller could hand over that are not a downloaded file.
+  it.each([
+    ['a file outside the folder', () => new File(Paths.document, '报告.pdf').uri],
+    ['the folder itself', () => downloads().uri],
+    ['a partial file', () => file('.partial-7').uri],
+    ['a file no longer there', () => file('没有.pdf').uri],
+  ])('refuses %s and deletes nothing', async (_case, path) => {
+    new File(Paths.document, '报告.pdf').write('outside');
+    file('.partial-7').write('half');
+    await expect(createDownloadFolder().remove(path())).rejects.toThrow(/不是已下载的文件/);
+    expect(entries().sort()).toEqual(['.partial-7', '报告.pdf']);
+    expect(new File(Paths.document, '报告.pdf').exists).toBe(true);
+  });
+});

@@ -1,29 +1,6 @@
-import type { DownloadFolder } from '../../src/platform/downloadFolder.types';
 import { downloadFileByUrl, downloadFileName, getDownloadFile } from '../../src/utils/DownloadUtil';
 import { captureFeedback, quietLogs } from '../support/fakes';
-
-/** A download folder in memory; `answers` says what each URL's server replies. */
-function memoryFolder(answers: Record<string, { status: number; body: string } | Error>) {
-  const files = new Map<string, string>();
-  const fetched: string[] = [];
-  const folder: DownloadFolder & { files: Map<string, string>; fetched: string[] } = {
-    files,
-    fetched,
-    path: () => '/docs/download',
-    async fetchInto(url, name) {
-      fetched.push(url);
-      const answer = answers[url];
-      if (!answer || answer instanceof Error) throw answer ?? new Error('network down');
-      // As the real folders: only a 2xx answer is written.
-      if (answer.status >= 200 && answer.status <= 299) files.set(name, answer.body);
-      return { status: answer.status };
-    },
-    async fileNames() {
-      return [...files.keys()];
-    },
-  };
-  return folder;
-}
+import { memoryFolder } from '../support/memoryFolder';
 
 const toasts = () => captureFeedback().toasts;
 
