@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { startSession, topFrame, type E2eSession } from './harness';
+
+describe('download records in the browser', () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+
+  it('lists a PDF downloaded by a service page, opens it in a new tab and deletes it', async () => {
+    const page = await session.newPage();
+    await page.goto(`${session.baseUrl}login`);
+    await page.getByRole('link', { name: '忘记密码?' }).click();
+    await topFrame(page).getByRole('link', { name: '电子证照' }).click();
+    const license = topFrame(page);
+    await license.locator('#download-pdf').click();
+    await license.locator('#download-result').getByText('下载成功').waitFor();
+
+    await page.goto(`${session.baseUrl}download-record`);
+    const name = page.getByRole('button', { name: '打开营业执照样本' });
+    await name.waitFor();
+    await page.getByText(/^下载时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).waitFor();
+    await session.screenshot(page, 'download-records');
+
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), name.click()]);
+    assert.match(opened.url(), /^blob:/);
+    assert.equal(await opened.evaluate(() => document.contentType), 'application/pdf');
+    await opened.close();
+
+    await page.getByRole('button', { name: '删除营业执照样本' }).click();
+    await page.getByText('您确定要删除当前文件吗？').waitFor();
+    await session.screenshot(page, 'download-record-delete-dialog');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('没有更多数据').waitFor();
+    assert.equal(await name.count(), 0);
+    await session.screenshot(page, 'download-records-empty');
+  });
+});
