@@ -32,6 +32,7 @@ const routes = [
   },
   { name: Routes.register, load: () => import('../modules/register/route') },
   { name: Routes.newsList, load: () => import('../modules/news_list/route') },
+  { name: Routes.photoPreview, load: () => import('../modules/photo_preview/route') },
 ] as const satisfies readonly RouteEntry[];
 
 const unknownRoute = { name: Routes.unknown, page: UnknownView } as const satisfies RouteEntry;
