@@ -73,7 +73,8 @@ export class ZoomGesture {
 
   move(touches: readonly Touch[], at: Touch): void {
     if (touches.length >= 2) {
-      if (!this.pinched || this.startDistance === 0) this.begin(touches, at);
+      // The second finger came after the first: measure from here.
+      if (this.startDistance === 0) this.begin(touches, at);
       this.pinched = true;
       this.moved = true;
       const ratio = distance(touches[0]!, touches[1]!) / (this.startDistance || 1);
