@@ -61,9 +61,9 @@ export class PhotoPreviewController extends PageController {
     this.update();
   }
 
-  /** One step back: the title bar's back and a tap on the picture both close the page. */
-  close(): void {
-    this.navigation.back();
+  /** One step back: the title bar's back and a tap on the picture both close the page. False when nothing is behind it. */
+  close(): boolean {
+    return this.navigation.back();
   }
 }
 

@@ -16,6 +16,7 @@ import { TitleBar } from '../../components/TitleBar';
 import type { UploadFile } from '../../config/routes';
 import { useController } from '../../core/useController';
 import { useScale } from '../../lib/ScaleContext';
+import { leaveApp } from '../../platform/systemBack';
 import { Palette } from '../../theme/colors';
 import { PhotoPreviewController, pictureUri } from './PhotoPreviewController';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -46,7 +47,10 @@ export function PhotoPreviewView() {
     controller.onPageChanged(index);
   };
 
-  const close = () => controller.close();
+  // Opened by its address with nothing behind it: leave for the page before, as the 404 page does.
+  const close = () => {
+    if (!controller.close()) leaveApp();
+  };
   const count = controller.galleryItems.length;
 
   return (
