@@ -30,6 +30,7 @@ const routes = [
     // Full name: /reminder-view/nosecrecy.
     children: [{ name: '/nosecrecy', page: NosecrecyView }],
   },
+  { name: Routes.photoPreview, load: () => import('../modules/photo_preview/route') },
   { name: Routes.register, load: () => import('../modules/register/route') },
   { name: Routes.newsList, load: () => import('../modules/news_list/route') },
   { name: Routes.downloadRecord, load: () => import('../modules/download_record/route') },

@@ -1,0 +1,73 @@
+import type { PhotoPreviewArgs, UploadFile } from '../../config/routes';
+import { PageController } from '../../core/PageController';
+import { NavigationService } from '../../core/NavigationService';
+import { Palette } from '../../theme/colors';
+
+export type PagerDirection = NonNullable<PhotoPreviewArgs['direction']>;
+
+/** The picture's address as an image source takes it: a bare file path gains the file scheme. */
+export function pictureUri(file: UploadFile): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(file.uri) || !file.uri.startsWith('/') ? file.uri : `file://${file.uri}`;
+}
+
+/** A full-screen gallery: the pictures it was opened with, one per page, and the page shown. */
+export class PhotoPreviewController extends PageController {
+  galleryItems: UploadFile[] = [];
+  defaultImage = 0;
+  direction: PagerDirection = 'horizontal';
+  /** The picture area's background colour. */
+  decoration: string = Palette.white;
+  pageChanged: ((index: number) => void) | undefined;
+  title: string | undefined;
+  /** The page shown, counted from 1. */
+  tempSelect = 1;
+
+  constructor(
+    private readonly args: PhotoPreviewArgs | undefined,
+    private readonly navigation: Pick<typeof NavigationService, 'back'> = NavigationService,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = this.args;
+    if (args) {
+      this.galleryItems = [...(args.galleryItems ?? [])];
+      // A first page beyond the list would show nothing and count e.g. 5/3: keep it on the list.
+      this.defaultImage = clampIndex(args.defaultImage ?? 0, this.galleryItems.length);
+      this.direction = args.direction ?? 'horizontal';
+      this.decoration = args.decoration ?? Palette.white;
+      this.pageChanged = args.pageChanged;
+      this.title = args.title;
+    } else {
+      // Opened without arguments (e.g. by its address): an empty gallery whose first page is 1.
+      this.galleryItems = [];
+      this.defaultImage = 1;
+    }
+    this.tempSelect = this.defaultImage + 1;
+    this.setStatus('success');
+  }
+
+  /** The counter's text, or none: one picture needs no counter, and an empty gallery has nothing to count. */
+  get counter(): string | undefined {
+    const total = this.galleryItems.length;
+    return total === 1 || total === 0 ? undefined : `${this.tempSelect}/${total}`;
+  }
+
+  onPageChanged(index: number): void {
+    this.tempSelect = index + 1;
+    this.pageChanged?.(index);
+    this.update();
+  }
+
+  /** One step back: the title bar's back and a tap on the picture both close the page. False when nothing is behind it. */
+  close(): boolean {
+    return this.navigation.back();
+  }
+}
+
+function clampIndex(index: number, length: number): number {
+  if (length === 0 || !Number.isFinite(index)) return 0;
+  return Math.min(Math.max(Math.trunc(index), 0), length - 1);
+}

@@ -1,0 +1,118 @@
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageStatus } from '../../components/PageStatus';
+import { TitleBar } from '../../components/TitleBar';
+import type { UploadFile } from '../../config/routes';
+import { useController } from '../../core/useController';
+import { useScale } from '../../lib/ScaleContext';
+import { leaveApp } from '../../platform/systemBack';
+import { Palette } from '../../theme/colors';
+import { PhotoPreviewController, pictureUri } from './PhotoPreviewController';
+import { ZoomablePicture } from './ZoomablePicture';
+
+/** The photo preview: a pager over the pictures, each zoomable, with a page counter; a tap closes. */
+export function PhotoPreviewView() {
+  const controller = useController(PhotoPreviewController);
+  const insets = useSafeAreaInsets();
+  const { S } = useScale();
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  const [zoomed, setZoomed] = useState(false);
+  const shown = useRef(controller.defaultImage);
+  const horizontal = controller.direction === 'horizontal';
+  const pageLength = size ? (horizontal ? size.width : size.height) : 0;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== size?.width || height !== size?.height)) setSize({ width, height });
+  };
+
+  // Read from the offset, so that paging by touch, wheel or keyboard all count the same.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageLength <= 0) return;
+    const offset = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
+    const index = Math.min(Math.max(Math.round(offset / pageLength), 0), controller.galleryItems.length - 1);
+    if (index === shown.current) return;
+    shown.current = index;
+    controller.onPageChanged(index);
+  };
+
+  // Opened by its address with nothing behind it: leave for the page before, as the 404 page does.
+  const close = () => {
+    if (!controller.close()) leaveApp();
+  };
+  const count = controller.galleryItems.length;
+
+  return (
+    <View style={[styles.page, { backgroundColor: controller.decoration }]}>
+      {controller.title !== undefined ? (
+        <TitleBar title={controller.title} onBack={close} />
+      ) : (
+        <View style={{ height: insets.top }} />
+      )}
+      <PageStatus status={controller.status}>
+        <View
+          testID="photo-preview-area"
+          style={[styles.area, { backgroundColor: controller.decoration }]}
+          onLayout={onLayout}
+        >
+          {count === 0 ? (
+            <Pressable style={styles.area} onPress={close} accessibilityLabel="没有图片" />
+          ) : size ? (
+            <FlatList<UploadFile>
+              testID="photo-preview-pager"
+              data={controller.galleryItems}
+              keyExtractor={(item, index) => `${index}:${item.uri}`}
+              horizontal={horizontal}
+              pagingEnabled
+              bounces
+              alwaysBounceHorizontal={horizontal}
+              alwaysBounceVertical={!horizontal}
+              overScrollMode="always"
+              scrollEnabled={!zoomed}
+              showsHorizontalScrollIndicator={false}
+              showsVerticalScrollIndicator={false}
+              initialScrollIndex={controller.defaultImage}
+              getItemLayout={(_, index) => ({ length: pageLength, offset: pageLength * index, index })}
+              initialNumToRender={1}
+              windowSize={3}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              renderItem={({ item, index }) => (
+                <ZoomablePicture
+                  uri={pictureUri(item)}
+                  width={size.width}
+                  height={size.height}
+                  label={`图片 ${index + 1}`}
+                  onTap={close}
+                  onZoomChange={setZoomed}
+                />
+              )}
+            />
+          ) : null}
+          {controller.counter !== undefined ? (
+            <Text style={[styles.counter, { fontSize: S(30) }]} pointerEvents="none">
+              {controller.counter}
+            </Text>
+          ) : null}
+        </View>
+      </PageStatus>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  area: { flex: 1 },
+  counter: { position: 'absolute', top: 20, right: 20, color: Palette.black },
+});
