@@ -1,0 +1,27 @@
+import { createElement } from 'react';
+
+import { NavigationService } from '../../core/NavigationService';
+import { packageFile } from '../../platform/packageFile';
+import { packageInstaller } from '../../platform/packageInstaller';
+import { appStore } from '../../store/appStore';
+import { BombLayerUtil } from '../BombLayerUtil';
+import { UpdateDialog } from './UpdateDialog';
+import { UpdaterController } from './UpdaterController';
+import type { AppUpdater } from './updaterTypes';
+
+export type { AppUpdater, UpdaterError, UpdaterOptions } from './updaterTypes';
+export { UpdaterErrorCode } from './updaterTypes';
+
+/** The real updater (Android); on other platforms `init` rejects. */
+export const appUpdater: AppUpdater = new UpdaterController({
+  installer: packageInstaller,
+  files: packageFile,
+  store: appStore,
+  snack: (message) => BombLayerUtil.getSnackBar(message),
+  dialog: {
+    open: (controller) => NavigationService.openDialogWithId(() => createElement(UpdateDialog, { controller })),
+    close: (handle) => {
+      NavigationService.closeDialog(handle);
+    },
+  },
+});
