@@ -1,11 +1,8 @@
-import { createElement } from 'react';
-
-import { NavigationService } from '../../core/NavigationService';
 import { packageFile } from '../../platform/packageFile';
 import { packageInstaller } from '../../platform/packageInstaller';
 import { appStore } from '../../store/appStore';
 import { BombLayerUtil } from '../BombLayerUtil';
-import { UpdateDialog } from './UpdateDialog';
+import { navigationDialogHost } from './UpdateDialog';
 import { UpdaterController } from './UpdaterController';
 import type { AppUpdater } from './updaterTypes';
 
@@ -18,10 +15,5 @@ export const appUpdater: AppUpdater = new UpdaterController({
   files: packageFile,
   store: appStore,
   snack: (message) => BombLayerUtil.getSnackBar(message),
-  dialog: {
-    open: (controller) => NavigationService.openDialogWithId(() => createElement(UpdateDialog, { controller })),
-    close: (handle) => {
-      NavigationService.closeDialog(handle);
-    },
-  },
+  dialog: navigationDialogHost,
 });

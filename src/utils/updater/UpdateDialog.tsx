@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NavigationService } from '../../core/NavigationService';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useScale } from '../../lib/ScaleContext';
 import { Palette } from '../../theme/colors';
 import { ButtonUtils } from '../ButtonUtils';
-import { formatBytes, type UpdaterController } from './UpdaterController';
+import { formatBytes, type UpdateDialogHost, type UpdaterController } from './UpdaterController';
 import type { UpdaterState } from './updaterTypes';
 
 function progressText(received: number, total: number | null): string {
@@ -27,7 +28,10 @@ export function UpdateDialog({ controller }: { controller: UpdaterController }) 
       return true;
     }, [controller]),
   );
-  useEffect(() => () => controller.dialogGone(), [controller]);
+  useEffect(() => {
+    const offer = controller.offer;
+    return () => controller.dialogGone(offer);
+  }, [controller]);
 
   const { document, phase } = state;
   if (document === null) return null;
@@ -114,3 +118,11 @@ const styles = StyleSheet.create({
   gap: { marginLeft: 10 },
   flex: { flex: 1 },
 });
+
+/** The offer as a dialog on the navigation stack. */
+export const navigationDialogHost: UpdateDialogHost = {
+  open: (controller) => NavigationService.openDialogWithId(() => <UpdateDialog controller={controller} />),
+  close: (handle) => {
+    NavigationService.closeDialog(handle);
+  },
+};

@@ -78,6 +78,7 @@ export class UpdaterController implements AppUpdater {
   private current: UpdaterState = IDLE;
   private dialogHandle: string | undefined;
   private download: AbortController | undefined;
+  private offers = 0;
 
   constructor(private readonly deps: UpdaterDependencies) {}
 
@@ -91,6 +92,11 @@ export class UpdaterController implements AppUpdater {
   }
 
   /** Whether the user may close the offer (never while forced). */
+  /** Counts the offers made, so that a dialog closing late cannot end a newer offer. */
+  get offer(): number {
+    return this.offers;
+  }
+
   get canDismiss(): boolean {
     return this.current.document !== null && !this.current.document.isForce;
   }
@@ -142,6 +148,7 @@ export class UpdaterController implements AppUpdater {
     }
     // Another check may have opened an offer while this one was reading.
     if (this.current.phase.kind !== 'idle') return;
+    this.offers += 1;
     this.set({ document, phase: { kind: 'offer' } });
     this.dialogHandle = this.deps.dialog.open(this);
     if (options.auto) this.accept();
@@ -175,8 +182,8 @@ export class UpdaterController implements AppUpdater {
   }
 
   /** The dialog left the screen by other means (the stack was reset): nothing may go on behind it. */
-  dialogGone(): void {
-    if (this.current.phase.kind === 'idle') return;
+  dialogGone(offer: number): void {
+    if (offer !== this.offers || this.current.phase.kind === 'idle') return;
     this.dialogHandle = undefined;
     this.download?.abort(new Error('更新窗口已关闭'));
     this.finish();
