@@ -4,6 +4,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { createHash } from 'node:crypto';
 
+import { testGateway } from '../../gateway/test/helpers';
 import type { PackageInstaller } from '../../src/platform/packageInstaller';
 import { packageFile } from '../../src/platform/packageFile';
 import { MISMATCH_MESSAGE, UpdaterController } from '../../src/utils/updater/UpdaterController';
@@ -302,5 +303,27 @@ describe('in-app updater', () => {
     await controller.check(versionUrl());
     expect(errors.map((error) => error.code)).toEqual([UpdaterErrorCode.checkFailed]);
     expect(dialogs.opened).toBe(0);
+  });
+});
+
+describe('in-app updater against the local gateway', () => {
+  let gateway: Awaited<ReturnType<typeof testGateway>>;
+  beforeAll(async () => {
+    gateway = await testGateway({ appVersion: '1.0.1' });
+  });
+  afterAll(() => gateway.close());
+
+  it("reads the gateway's document, and its sample package passes the checksum and reaches the installer", async () => {
+    const { controller, installed, errors } = await setUp();
+    await controller.init(OPTIONS);
+    await controller.check(`${gateway.url}prod-api/manager/app/version/getByPlatform?platform=oxaapp_android`);
+    expect(controller.state.document).toMatchObject({ versionName: '1.0.1', size: expect.any(Number) });
+    const size = controller.state.document?.size;
+    controller.accept();
+    await until(controller, phaseIs('idle'));
+    expect(errors).toEqual([]);
+    expect(installed).toHaveLength(1);
+    expect(Buffer.from(installed[0]?.bytesAtHandOver ?? '', 'hex').length).toBe(size);
+    expect(leftovers()).toBe(0);
   });
 });
