@@ -296,6 +296,30 @@ describe('in-app updater', () => {
     expect(leftovers()).toBe(0);
   });
 
+  it('with its own retry, prompts by itself; in automatic mode it downloads without being asked', async () => {
+    const { controller, installed } = await setUp();
+    await controller.init({
+      ...OPTIONS,
+      auto: true,
+      retry: true,
+      retryText: '重新下载？',
+      retryUrl: packageUrl('mirror.apk'),
+    });
+    packageAnswer = answer(503, 'text/plain', 'busy');
+    await controller.check(versionUrl());
+    await until(controller, phaseIs('failed'));
+    expect(controller.state.phase).toEqual({ kind: 'failed', text: '重新下载？', retryUrl: packageUrl('mirror.apk') });
+    expect(installed).toEqual([]);
+  });
+
+  it('asks for the document by POST with the extra members as JSON when not told to use GET', async () => {
+    const { controller } = await setUp();
+    await controller.init({ ...OPTIONS, isGet: false, params: { channel: 'official' } });
+    await controller.check(versionUrl());
+    expect(fixture.received.map(({ method, body }) => [method, body])).toEqual([['POST', '{"channel":"official"}']]);
+    expect(controller.state.phase).toEqual({ kind: 'offer' });
+  });
+
   it('reports a version document that does not come within the time limit', async () => {
     const { controller, errors, dialogs } = await setUp();
     await controller.init({ ...OPTIONS, timeoutMs: 200 });
