@@ -26,6 +26,8 @@ grep -q '<string>用于从相册选择二维码图片</string>' ios/*/Info.plist
 if grep -q 'NSMicrophoneUsageDescription' ios/*/Info.plist; then echo 'iOS asks for the microphone'; exit 1; fi
 grep -q 'android.permission.CAMERA"' android/app/src/main/AndroidManifest.xml
 grep -q 'android.permission.RECORD_AUDIO" tools:node="remove"' android/app/src/main/AndroidManifest.xml
+# The in-app updater hands downloaded packages to the system installer.
+grep -q 'android.permission.REQUEST_INSTALL_PACKAGES"' android/app/src/main/AndroidManifest.xml
 # The phone bundles build too (Hermes bytecode), so native-only code paths cannot break unseen.
 CI=1 npx expo export --platform android --platform ios --output-dir "$work/export" >"$work/export.log" 2>&1 ||
   { cat "$work/export.log"; exit 1; }

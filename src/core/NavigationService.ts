@@ -80,9 +80,30 @@ class Navigation {
 
   /** Shows a modal dialog on the stack, so that one step back closes it. */
   openDialog(component: ComponentType<object>): void {
+    this.openDialogWithId(component);
+  }
+
+  /** As `openDialog`, giving the id that `closeDialog` takes. */
+  openDialogWithId(component: ComponentType<object>): string {
     const pageId = newId('dialog');
     this.pages.set(pageId, { component, props: {} });
     void this.push(DIALOG_SCREEN, { pageId });
+    return pageId;
+  }
+
+  /** Removes the dialog opened as `pageId`, wherever it is on the stack; false when it is gone. */
+  closeDialog(pageId: string): boolean {
+    if (!navigationRef.isReady()) return false;
+    const state = navigationRef.getRootState() as NavigationState | undefined;
+    if (!state?.routes.some((route) => routeId(route) === pageId)) return false;
+    if (routeId(state.routes[state.routes.length - 1] ?? {}) === pageId) {
+      navigationRef.goBack();
+      return true;
+    }
+    // Something was opened above it: take the dialog out and leave the rest as it is.
+    const routes = state.routes.filter((route) => routeId(route) !== pageId);
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+    return true;
   }
 
   entry(fullName: string): BaseRouteEntry | undefined {

@@ -54,6 +54,13 @@ export class IdleWatch {
     }, this.idleMs);
   }
 
+  /** Ends the transfer now, for a reason of the caller's (the user cancelled). */
+  end(error: Error): void {
+    clearTimeout(this.timer);
+    this.abort.abort();
+    this.fail(error);
+  }
+
   race<T>(step: Promise<T>): Promise<T> {
     return Promise.race([step, this.expired]);
   }

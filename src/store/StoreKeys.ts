@@ -11,6 +11,8 @@ export interface StoreValues {
   locationResult: { adCode?: string };
   /** The news the workbench showed last, as their JSON records: shown at the next start until fresh ones load. */
   workbenchNews: Record<string, unknown>[];
+  /** The version name whose update offer the user chose to ignore; it is not offered again. */
+  ignoredAppVersion: string;
 }
 
 export type StoreKey = keyof StoreValues;

@@ -1,0 +1,77 @@
+import { fetch } from 'expo/fetch';
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { Settings } from '../config/settings';
+import { log } from '../lib/LogUtil';
+import { copyBody, IdleWatch, isOkStatus, partialFileName } from './downloadTransfer';
+import type { PackageFile } from './packageFile.types';
+
+export type { PackageFile, PackageProgress, PackageDownloadOptions } from './packageFile.types';
+
+/** The cache is one of the two places the file system's content provider may hand out. */
+const folder = () => new Directory(Paths.cache, 'updates');
+
+function remove(uri: string): void {
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch (error) {
+    log(`安装包删除失败：${String(error)}`);
+  }
+}
+
+const reasonOf = (signal: AbortSignal): Error =>
+  signal.reason instanceof Error ? signal.reason : new Error(String(signal.reason ?? '已取消'));
+
+/** Phones: the body streamed to a cache file chunk by chunk, with an idle limit. */
+export const packageFile: PackageFile = {
+  async download(url, { signal, onProgress, idleLimitMs = Settings.downloadIdleLimitMs }) {
+    if (signal.aborted) throw reasonOf(signal);
+    const watch = new IdleWatch(idleLimitMs);
+    const cancel = () => watch.end(reasonOf(signal));
+    signal.addEventListener('abort', cancel);
+    let uri: string | undefined;
+    try {
+      const response = await watch.race(fetch(url, { signal: watch.signal }));
+      if (!isOkStatus(response.status)) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new Error(`下载失败，状态码：${response.status}`);
+      }
+      const length = Number(response.headers.get('content-length'));
+      const total = Number.isFinite(length) && length > 0 ? length : null;
+      const dir = folder();
+      if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+      const file = new File(dir, `${partialFileName()}.apk`);
+      uri = file.uri;
+      file.create({ overwrite: true });
+      const handle = file.open();
+      let received = 0;
+      onProgress({ received, total });
+      try {
+        await copyBody(response.body, watch, (chunk) => {
+          handle.writeBytes(chunk);
+          received += chunk.length;
+          onProgress({ received, total });
+        });
+      } finally {
+        handle.close();
+      }
+      return uri;
+    } catch (error) {
+      if (uri !== undefined) remove(uri);
+      throw error;
+    } finally {
+      signal.removeEventListener('abort', cancel);
+      watch.stop();
+    }
+  },
+  md5(uri) {
+    try {
+      return new File(uri).md5?.toLowerCase() ?? null;
+    } catch (error) {
+      log(`安装包校验失败：${String(error)}`);
+      return null;
+    }
+  },
+  remove,
+};

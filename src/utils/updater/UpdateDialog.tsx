@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NavigationService } from '../../core/NavigationService';
+import { useBackInterceptor } from '../../core/useBackInterceptor';
+import { useScale } from '../../lib/ScaleContext';
+import { Palette } from '../../theme/colors';
+import { ButtonUtils } from '../ButtonUtils';
+import { formatBytes, type UpdateDialogHost, type UpdaterController } from './UpdaterController';
+import type { UpdaterState } from './updaterTypes';
+
+function progressText(received: number, total: number | null): string {
+  if (total === null || total <= 0) return formatBytes(received);
+  return `${Math.min(100, Math.floor((received * 100) / total))}%  ${formatBytes(received)} / ${formatBytes(total)}`;
+}
+
+/** The update offer: change notes and size, then the download's progress, then a retry prompt. */
+export function UpdateDialog({ controller }: { controller: UpdaterController }) {
+  const { H, S, W } = useScale();
+  const state: UpdaterState = useSyncExternalStore(
+    useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
+    () => controller.state,
+  );
+  // A forced offer swallows the system back; any other one is dismissed by it.
+  useBackInterceptor(
+    useCallback(() => {
+      controller.dismiss();
+      return true;
+    }, [controller]),
+  );
+  useEffect(() => {
+    const offer = controller.offer;
+    return () => controller.dialogGone(offer);
+  }, [controller]);
+
+  const { document, phase } = state;
+  if (document === null) return null;
+  const dismissable = !document.isForce;
+  const buttons = [];
+  let body;
+  switch (phase.kind) {
+    case 'offer':
+      body = (
+        <ScrollView style={{ maxHeight: H(500) }}>
+          <Text style={[styles.text, { fontSize: S(28) }]}>
+            {document.size === null ? '' : `安装包大小：${formatBytes(document.size)}\n`}
+            {document.modifyContent}
+          </Text>
+        </ScrollView>
+      );
+      if (dismissable && document.isIgnorable) {
+        buttons.push(ButtonUtils.normalSubmitButton('忽略此版本', Palette.hintGrey, () => controller.ignore()));
+      }
+      if (dismissable) {
+        buttons.push(ButtonUtils.normalSubmitButton('以后再说', Palette.labelGrey, () => controller.dismiss()));
+      }
+      buttons.push(ButtonUtils.normalSubmitButton('立即更新', Palette.brandBlue, () => controller.accept()));
+      break;
+    case 'downloading': {
+      const share = phase.total ? Math.min(1, phase.received / phase.total) : 0;
+      body = (
+        <View>
+          <View style={[styles.track, { height: H(16) }]} accessibilityRole="progressbar" testID="update-progress">
+            <View style={[styles.bar, { width: `${share * 100}%` }]} />
+          </View>
+          <Text style={[styles.text, { fontSize: S(26) }]}>{progressText(phase.received, phase.total)}</Text>
+        </View>
+      );
+      if (dismissable) buttons.push(ButtonUtils.grayButton(() => controller.dismiss()));
+      break;
+    }
+    case 'verifying':
+    case 'installing':
+      body = (
+        <Text style={[styles.text, { fontSize: S(28) }]}>
+          {phase.kind === 'verifying' ? '正在校验安装包…' : '正在打开系统安装程序…'}
+        </Text>
+      );
+      break;
+    case 'failed':
+      body = <Text style={[styles.text, { fontSize: S(28) }]}>{phase.text}</Text>;
+      if (dismissable) buttons.push(ButtonUtils.grayButton(() => controller.dismiss()));
+      buttons.push(ButtonUtils.normalSubmitButton('重试', Palette.brandBlue, () => controller.accept()));
+      break;
+    case 'idle':
+      return null;
+  }
+
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <View style={[styles.card, { marginHorizontal: W(60), padding: W(24) }]}>
+        <Text style={[styles.title, { fontSize: S(34) }]} accessibilityRole="header">
+          {`发现新版本 v${document.versionName}`}
+        </Text>
+        {body}
+        {buttons.length > 0 ? (
+          <View style={[styles.row, { marginTop: H(20) }]}>
+            {buttons.map((button, index) => (
+              <View key={index} style={[styles.flex, index > 0 ? styles.gap : null]}>
+                {button}
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  card: { alignSelf: 'stretch', backgroundColor: Palette.white, borderRadius: 10 },
+  title: { fontWeight: '600', color: Palette.black, marginBottom: 12 },
+  text: { color: Palette.textMedium, paddingVertical: 8 },
+  track: { backgroundColor: Palette.fieldGrey, borderRadius: 8, overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: Palette.brandBlue },
+  row: { flexDirection: 'row' },
+  gap: { marginLeft: 10 },
+  flex: { flex: 1 },
+});
+
+/** The offer as a dialog on the navigation stack. */
+export const navigationDialogHost: UpdateDialogHost = {
+  open: (controller) => NavigationService.openDialogWithId(() => <UpdateDialog controller={controller} />),
+  close: (handle) => {
+    NavigationService.closeDialog(handle);
+  },
+};
