@@ -25,12 +25,15 @@ export interface E2eSession {
   baseUrl: string;
   gateway: Awaited<ReturnType<typeof testGateway>>;
   browser: Browser;
-  newPage(): Promise<Page>;
+  /** A fresh profile; 360 × 640 unless another screen is given. */
+  newPage(screen?: { width: number; height: number }): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 }
 
 export interface SessionOptions {
+  /** Settings of the session's gateway, e.g. the version it publishes. */
+  gateway?: Parameters<typeof testGateway>[0];
   /**
    * Makes the video file that Chromium's fake camera plays, once the gateway's address is known;
    * every page of the session may then use the camera.
@@ -40,7 +43,7 @@ export interface SessionOptions {
 
 /** The gateway on a free loopback port with a fresh database, serving the web export, and a headless browser. */
 export async function startSession(options: SessionOptions = {}): Promise<E2eSession> {
-  const gateway = await testGateway();
+  const gateway = await testGateway(options.gateway);
   let cameraFile: string | undefined;
   try {
     cameraFile = options.fakeCamera ? await options.fakeCamera(gateway.url) : undefined;
@@ -72,10 +75,10 @@ export async function startSession(options: SessionOptions = {}): Promise<E2eSes
     baseUrl: gateway.url,
     gateway,
     browser,
-    async newPage() {
+    async newPage(screen = { width: 360, height: 640 }) {
       // A fresh context is a fresh profile: empty storage, no history.
       const context = await browser.newContext({
-        viewport: { width: 360, height: 640 },
+        viewport: screen,
         locale: 'zh-CN',
         permissions: cameraFile ? ['camera'] : [],
       });

@@ -115,6 +115,19 @@ describe('home and content in the browser', () => {
     await session.screenshot(page, 'news-list-end');
   });
 
+  it('shows the news pictures in the photo preview on a long press, pages them and closes on a tap', async () => {
+    const page = await home(session);
+    // A long press: held past the press's own delay.
+    await newsItems(page).nth(1).click({ delay: 800 });
+    await page.getByText('2/4').waitFor();
+    await session.screenshot(page, 'photo-preview-news');
+    await page.mouse.move(180, 400);
+    await page.mouse.wheel(360, 0);
+    await page.getByText('3/4').waitFor();
+    await page.mouse.click(180, 400);
+    await page.getByRole('heading', { name: '市监要闻' }).waitFor();
+  });
+
   it('warns on the first back at home', async () => {
     const page = await home(session);
     // A back within the home's first second leaves at once: wait it out.

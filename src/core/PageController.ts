@@ -10,7 +10,7 @@ export abstract class PageController {
   /** What the error page says; empty for its default text. */
   statusMessage = '';
   private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private revision = 0;
   private ready = false;
   private closed = false;
 
@@ -36,7 +36,7 @@ export abstract class PageController {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = (): number => this.revision;
 
   protected setStatus(status: ViewStatus, message = ''): void {
     this.status = status;
@@ -47,7 +47,7 @@ export abstract class PageController {
   /** Tells bound views to re-render; late async results after close are ignored. */
   protected update(): void {
     if (this.closed) return;
-    this.version += 1;
+    this.revision += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -63,6 +63,10 @@ export const Palette = {
   scanFrame: 'rgba(255, 255, 255, 0.6)',
   /** The strip that says why the system asks for a permission. */
   purposeGround: 'rgba(255, 255, 255, 0.96)',
+  /** The personal centre's head, its sign-in box and its faded shortcut marks. */
+  headGround: argb(0xff086dbf),
+  signInGround: argb(0x9775bcf8),
+  whiteFaded: 'rgba(255, 255, 255, 0.6)',
   darkGround: '#121212',
   darkBar: '#212121',
   darkSurface: '#2c2c2c',

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useScale } from '../lib/ScaleContext';
 import { Palette } from '../theme/colors';
+import { Routes } from '../config/routes';
 import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
 import type { NewsEntity } from '../json/NewsEntity';
@@ -15,27 +16,38 @@ export class WidgetUtil {
     void NavigationService.to(WebviewUtil, { url, title, openPage: (address) => this.openWebView(address, '') });
   }
 
-  /** One news item: picture, title and date; a tap opens its article in the plain host. */
-  buildNewsBody(entity: NewsEntity): ReactElement {
-    return <NewsItem entity={entity} />;
+  /**
+   * One news item: picture, title and date; a tap opens its article in the plain host. A long
+   * press shows the pictures of `gallery` (the news around it) in the photo preview, from its own.
+   */
+  buildNewsBody(entity: NewsEntity, gallery: readonly NewsEntity[] = [entity]): ReactElement {
+    return <NewsItem entity={entity} gallery={gallery} />;
   }
 }
 
-function NewsItem({ entity }: { entity: NewsEntity }) {
+const pictureOf = (entity: NewsEntity) => `${Settings.managerBaseUrl}uploadFiles/uploadImgs/${entity.PATH ?? ''}`;
+
+function previewPictures(entity: NewsEntity, gallery: readonly NewsEntity[]): void {
+  void NavigationService.toNamed(Routes.photoPreview, {
+    galleryItems: gallery.map((item) => ({ uri: pictureOf(item), name: item.TITLE ?? undefined })),
+    defaultImage: Math.max(gallery.indexOf(entity), 0),
+    title: '新闻图片',
+  });
+}
+
+function NewsItem({ entity, gallery }: { entity: NewsEntity; gallery: readonly NewsEntity[] }) {
   const { H, S, W } = useScale();
   const title = entity.TITLE ?? '';
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={title}
+      accessibilityHint="长按查看新闻图片"
       onPress={() => void NavigationService.to(WebviewInAppUtil, { url: Settings.managerBaseUrl + (entity.URL ?? '') })}
+      onLongPress={() => previewPictures(entity, gallery)}
       style={[styles.item, { paddingHorizontal: W(20), paddingVertical: H(20) }]}
     >
-      <Image
-        source={{ uri: `${Settings.managerBaseUrl}uploadFiles/uploadImgs/${entity.PATH ?? ''}` }}
-        style={{ width: W(200), height: H(120) }}
-        resizeMode="cover"
-      />
+      <Image source={{ uri: pictureOf(entity) }} style={{ width: W(200), height: H(120) }} resizeMode="cover" />
       <View style={[styles.text, { marginLeft: W(10), height: H(120) }]}>
         <Text style={{ fontSize: S(26), color: Palette.textDark }} numberOfLines={2}>
           {title}

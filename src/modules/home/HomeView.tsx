@@ -10,12 +10,12 @@ import { useScale } from '../../lib/ScaleContext';
 import { Palette } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
 import { AllClassificationsView } from './children/all_classifications/AllClassificationsView';
-import { MyPlaceholderView } from './children/my/MyPlaceholderView';
+import { MyView } from './children/my/MyView';
 import { WorkbenchView } from './children/workbench/WorkbenchView';
 import { HomeController, type TabIcon } from './HomeController';
 
 /** The tab pages, in the order of the controller's tabs. */
-const TAB_PAGES: readonly ComponentType[] = [WorkbenchView, AllClassificationsView, MyPlaceholderView];
+const TAB_PAGES: readonly ComponentType[] = [WorkbenchView, AllClassificationsView, MyView];
 /** Tab icons keep their size whatever the screen. */
 const ICON_SIZE = 30;
 

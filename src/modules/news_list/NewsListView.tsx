@@ -20,7 +20,9 @@ export function NewsListView() {
       <TitleBar title="市政要闻" onBack={() => NavigationService.back()} />
       <PageStatus status={controller.status}>
         <View style={styles.body}>
-          {buildRefreshListWidget<NewsEntity>(NewsListController, (entity) => widgets.buildNewsBody(entity))}
+          {buildRefreshListWidget<NewsEntity>(NewsListController, (entity) =>
+            widgets.buildNewsBody(entity, controller.pagingState.data),
+          )}
         </View>
       </PageStatus>
     </View>

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Routes } from '../../../src/config/routes';
 import { registry } from '../../../src/core/Registry';
 import { AllClassificationsController } from '../../../src/modules/home/children/all_classifications/AllClassificationsController';
+import { MyController } from '../../../src/modules/home/children/my/MyController';
 import { WorkbenchController } from '../../../src/modules/home/children/workbench/WorkbenchController';
 import { HomeController } from '../../../src/modules/home/HomeController';
 import { HomeView } from '../../../src/modules/home/HomeView';
@@ -46,7 +47,7 @@ describe('home tabs', () => {
   it('builds each tab when first shown and keeps its state: switching back loads nothing again', async () => {
     const provider = new ScriptedNewsProvider();
     const { store } = await openStore({ isConsentAgreement: 'true' });
-    const made = { workbench: 0, categories: 0 };
+    const made = { workbench: 0, categories: 0, my: 0 };
     await renderShell(
       [
         {
@@ -60,6 +61,10 @@ describe('home tabs', () => {
                 AllClassificationsController,
                 () => (made.categories++, new AllClassificationsController()),
               );
+              registry.lazyPut(
+                MyController,
+                () => (made.my++, new MyController({ doLogout: async () => newsReply(0) }, store, () => '1.0.0')),
+              );
             },
           },
         },
@@ -68,13 +73,13 @@ describe('home tabs', () => {
     );
     provider.answer(0, newsReply(4, 4));
     await step();
-    expect(made).toEqual({ workbench: 1, categories: 0 });
+    expect(made).toEqual({ workbench: 1, categories: 0, my: 0 });
 
     for (const tab of ['全部分类', '首页', '全部分类', '我的', '首页']) {
       await fireEvent.press(screen.getByRole('tab', { name: tab }));
       await step();
     }
-    expect(made).toEqual({ workbench: 1, categories: 1 });
+    expect(made).toEqual({ workbench: 1, categories: 1, my: 1 });
     expect(provider.calls).toHaveLength(1);
     expect(screen.getByText('新闻1')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();

@@ -126,7 +126,7 @@ function Content({ controller }: { controller: WorkbenchController }) {
         </Pressable>
       </View>
       {controller.newsList.map((entity, index) => (
-        <View key={entity.ID ?? index}>{widgets.buildNewsBody(entity)}</View>
+        <View key={entity.ID ?? index}>{widgets.buildNewsBody(entity, controller.newsList)}</View>
       ))}
     </View>
   );

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { noticeShown, startSession, stored, type E2eSession } from './harness';
+
+async function myTab(session: E2eSession, screen?: { width: number; height: number }): Promise<Page> {
+  const page = await session.newPage(screen);
+  await page.goto(session.baseUrl);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '检查更新' }).waitFor();
+  return page;
+}
+
+async function signIn(page: Page, mobile: string, password: string) {
+  await page.getByLabel('手机号', { exact: true }).last().fill(mobile);
+  await page.getByLabel('登录密码', { exact: true }).last().fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).last().click();
+}
+
+describe('the personal centre in the browser', () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession();
+    await session.gateway.register('13500000001', 'secret-1');
+    await session.gateway.register('13500000002', 'secret-2');
+  });
+  after(() => session.close());
+
+  for (const screen of [
+    { width: 360, height: 640 },
+    { width: 411, height: 891 },
+  ]) {
+    it(`signs in from the head at ${screen.width} × ${screen.height}, which then shows the number; 检查更新 finds the same version`, async () => {
+      const page = await myTab(session, screen);
+      const size = `${screen.width}x${screen.height}`;
+      await session.screenshot(page, `my-signed-out-${size}`);
+      await page.getByRole('button', { name: '登录/注册' }).click();
+      await signIn(page, '13500000001', 'secret-1');
+      await page.getByText('13500000001').waitFor();
+      await page.getByRole('button', { name: '退出登录' }).waitFor();
+      await session.screenshot(page, `my-signed-in-${size}`);
+
+      await page.getByRole('button', { name: '检查更新' }).click();
+      await noticeShown(page, '当前已是最新版本');
+      await session.screenshot(page, `my-version-equal-${size}`);
+    });
+  }
+
+  it('signs out keeping the credentials for the next sign-in', async () => {
+    const page = await myTab(session);
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await signIn(page, '13500000001', 'secret-1');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByText('您确定退出登录?').waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '登录/注册' }).waitFor();
+    assert.equal(await stored(page, 'kUser'), undefined);
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    assert.equal(await page.getByLabel('手机号', { exact: true }).last().inputValue(), '13500000001');
+    assert.equal(await page.getByLabel('登录密码', { exact: true }).last().inputValue(), 'secret-1');
+  });
+
+  it('cancels the account after both dialogs, then opens sign-in', async () => {
+    const page = await myTab(session);
+    await page.getByRole('button', { name: '注销' }).click();
+    await page.getByText('请先登录！').waitFor();
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await signIn(page, '13500000002', 'secret-2');
+    await page.getByText('13500000002').waitFor();
+    await page.getByRole('button', { name: '注销' }).click();
+    await page.getByText(/您确定要注销当前账号吗/).waitFor();
+    await session.screenshot(page, 'my-cancel-dialog');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByText('账号注销成功！感谢您的使用。').first().waitFor();
+    await page.getByRole('button', { name: '暂不登录' }).last().waitFor();
+    assert.equal(await stored(page, 'kUser'), undefined);
+    await session.screenshot(page, 'my-cancelled');
+  });
+});
+
+describe('检查更新 when the gateway publishes a newer version', () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession({ gateway: { appVersion: '9.9.9' } });
+  });
+  after(() => session.close());
+
+  it('opens sign-in at the start and from 检查更新, and on the web hands over to nothing else', async () => {
+    const page = await session.newPage();
+    await page.goto(session.baseUrl);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    // The home shell's silent check found the newer version.
+    await page.getByRole('button', { name: '暂不登录' }).click();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '检查更新' }).click();
+    await page.getByRole('button', { name: '暂不登录' }).waitFor();
+    await session.screenshot(page, 'my-version-newer');
+  });
+});

@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PageStatus } from '../../../../components/PageStatus';
+import { RefreshController } from '../../../../components/refresh/RefreshController';
+import { RefreshFrame } from '../../../../components/refresh/RefreshFrame';
+import { useController } from '../../../../core/useController';
+import { horizontalGradient } from '../../../../lib/gradient';
+import { useScale } from '../../../../lib/ScaleContext';
+import { Palette } from '../../../../theme/colors';
+import { TextUtil } from '../../../../utils/TextUtil';
+import { MyController } from './MyController';
+
+const avatar = require('../../../../../assets/images/user_avatar.png');
+
+type Icon = keyof typeof MaterialIcons.glyphMap;
+
+interface Row {
+  label: string;
+  icon: Icon;
+  onTap: (controller: MyController) => void;
+}
+
+const SHORTCUTS: readonly Row[] = [
+  { label: '我的消息', icon: 'notifications', onTap: (c) => c.openPage('me/mymessage_main.html') },
+  { label: '我的预约', icon: 'account-balance-wallet', onTap: (c) => c.openPage('book/followup.html') },
+  { label: '修改密码', icon: 'edit', onTap: (c) => c.openChangePassword() },
+];
+
+/** The menu in its two groups, with a grey strip between them. */
+const MENU: readonly (readonly Row[])[] = [
+  [
+    { label: '关注企业', icon: 'place', onTap: (c) => c.openPage('me/guanzhuztdx.html') },
+    { label: '下载记录', icon: 'list', onTap: (c) => c.openDownloads() },
+    { label: '找回密码', icon: 'password', onTap: (c) => c.openPage('me/retrievepsw.html') },
+  ],
+  [
+    { label: '发票助手', icon: 'note', onTap: (c) => c.openPage('me/fapiaolist.html') },
+    { label: '检查更新', icon: 'system-update', onTap: (c) => void c.getVersionUpdate() },
+    { label: '联系客服', icon: 'phone', onTap: (c) => c.callService() },
+    { label: '分享推广', icon: 'share', onTap: (c) => c.share() },
+    { label: '信息与权限', icon: 'announcement', onTap: (c) => void c.openPermissions() },
+    { label: '关于', icon: 'info', onTap: (c) => c.openPage('me/about_us.html') },
+    { label: '注销', icon: 'login', onTap: (c) => c.confirmCancellation() },
+  ],
+];
+
+const text = new TextUtil();
+
+function Head({ controller }: { controller: MyController }) {
+  const { H, S, W } = useScale();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.head, { paddingTop: insets.top }]}>
+      <View style={[styles.row, { paddingVertical: H(30), paddingHorizontal: W(30) }]}>
+        <Image source={avatar} style={{ width: W(130), height: H(105) }} resizeMode="contain" />
+        {controller.isSignedIn ? (
+          <Text style={{ marginLeft: W(20), color: Palette.white, fontSize: S(33) }}>{controller.user.MOBILE}</Text>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="登录/注册"
+            onPress={() => void controller.signIn()}
+            style={[styles.signIn, { marginLeft: W(20), paddingHorizontal: W(20), paddingVertical: H(8) }]}
+          >
+            {text.buildNormalText(S(30))}
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.row}>
+        {SHORTCUTS.map((shortcut) => (
+          <Pressable
+            key={shortcut.label}
+            accessibilityRole="button"
+            accessibilityLabel={shortcut.label}
+            onPress={() => shortcut.onTap(controller)}
+            style={styles.shortcut}
+          >
+            <MaterialIcons name={shortcut.icon} size={S(45)} color={Palette.whiteFaded} />
+            <Text style={{ color: Palette.whiteFaded, fontSize: S(24) }}>{shortcut.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MenuRow({ row, controller }: { row: Row; controller: MyController }) {
+  const { H, S, W } = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      onPress={() => row.onTap(controller)}
+      style={[styles.menuRow, { paddingHorizontal: W(30), paddingVertical: H(24) }]}
+    >
+      <MaterialIcons name={row.icon} size={S(35)} color={Palette.lightBlueAccent} />
+      <Text style={{ flex: 1, marginLeft: W(20), fontSize: S(29), color: Palette.textDark }}>{row.label}</Text>
+      {row.label === '检查更新' ? (
+        <Text style={{ fontSize: S(26), color: Palette.hintGrey }}>{`v${controller.version}`}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function Content({ controller }: { controller: MyController }) {
+  const { H } = useScale();
+  return (
+    <View>
+      <Head controller={controller} />
+      {MENU.map((group, index) => (
+        <Fragment key={index}>
+          {index > 0 ? <View style={{ height: H(15) }} /> : null}
+          {group.map((row) => (
+            <MenuRow key={row.label} row={row} controller={controller} />
+          ))}
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+/** The third tab: the user's head, shortcuts and menus, and sign-out while signed in. */
+export function MyView() {
+  const { H, S } = useScale();
+  const controller = useController(MyController);
+  const [refresh] = useState(() => new RefreshController());
+  return (
+    <View style={styles.page}>
+      <PageStatus status={controller.status}>
+        <RefreshFrame
+          controller={refresh}
+          onRefresh={() => controller.onRefreshXl()}
+          enablePullUp={false}
+          look="spinner"
+          data={[controller.getVersion()]}
+          renderItem={() => <Content controller={controller} />}
+          keyExtractor={() => 'my'}
+          background={Palette.fieldGrey}
+        />
+        {controller.isSignedIn ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="退出登录"
+            onPress={() => controller.confirmExit()}
+            style={[styles.exit, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height: H(80) }]}
+          >
+            <Text style={{ color: Palette.white, fontSize: S(32) }}>退 出</Text>
+          </Pressable>
+        ) : null}
+      </PageStatus>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.fieldGrey },
+  head: { backgroundColor: Palette.headGround },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  signIn: { backgroundColor: Palette.signInGround, borderRadius: 4 },
+  shortcut: {
+    flex: 1,
+    aspectRatio: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.brandBlue,
+  },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.divider,
+  },
+  exit: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 5,
+    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)',
+  },
+});
