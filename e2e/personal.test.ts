@@ -99,3 +99,22 @@ describe('检查更新 when the gateway publishes a newer version', () => {
     await session.screenshot(page, 'my-version-newer');
   });
 });
+
+describe('检查更新 when the gateway publishes an older version', () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession({ gateway: { appVersion: '0.9.0' } });
+  });
+  after(() => session.close());
+
+  it('shows nothing on the web: the notice of a newer installed version is for Android', async () => {
+    const page = await myTab(session);
+    const answered = page.waitForResponse((response) => response.url().includes('getByPlatform'));
+    await page.getByRole('button', { name: '检查更新' }).click();
+    await answered;
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal(await page.getByRole('button', { name: '暂不登录' }).count(), 0);
+    await session.screenshot(page, 'my-version-older');
+  });
+});
