@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageStatus } from '../../../../components/PageStatus';
-import { RefreshController } from '../../../../components/refresh/RefreshController';
-import { RefreshFrame } from '../../../../components/refresh/RefreshFrame';
+import { RefreshScroll } from '../../../../components/refresh/RefreshScroll';
 import { useController } from '../../../../core/useController';
 import { horizontalGradient } from '../../../../lib/gradient';
 import { useScale } from '../../../../lib/ScaleContext';
@@ -126,18 +125,13 @@ function Content({ controller }: { controller: MyController }) {
 export function MyView() {
   const { H, S } = useScale();
   const controller = useController(MyController);
-  const [refresh] = useState(() => new RefreshController());
   return (
     <View style={styles.page}>
       <PageStatus status={controller.status}>
-        <RefreshFrame
-          controller={refresh}
+        <RefreshScroll
           onRefresh={() => controller.onRefreshXl()}
-          enablePullUp={false}
-          look="spinner"
-          data={[controller.getVersion()]}
-          renderItem={() => <Content controller={controller} />}
-          keyExtractor={() => 'my'}
+          revision={controller.getVersion()}
+          render={() => <Content controller={controller} />}
           background={Palette.fieldGrey}
         />
         {controller.isSignedIn ? (
@@ -147,7 +141,7 @@ export function MyView() {
             onPress={() => controller.confirmExit()}
             style={[styles.exit, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height: H(80) }]}
           >
-            <Text style={{ color: Palette.white, fontSize: S(32) }}>退 出</Text>
+            <Text style={{ color: Palette.white, fontSize: S(32) }}>{'退  出'}</Text>
           </Pressable>
         ) : null}
       </PageStatus>

@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageStatus } from '../../../../components/PageStatus';
-import { RefreshController } from '../../../../components/refresh/RefreshController';
-import { RefreshFrame } from '../../../../components/refresh/RefreshFrame';
+import { RefreshScroll } from '../../../../components/refresh/RefreshScroll';
 import { APP_TITLE } from '../../../../config/app';
 import { NavigationService } from '../../../../core/NavigationService';
 import { useController } from '../../../../core/useController';
@@ -135,19 +134,14 @@ function Content({ controller }: { controller: WorkbenchController }) {
 /** The first tab: title bar with the pop-up menu, banner, the two menus and the first news items. */
 export function WorkbenchView() {
   const controller = useController(WorkbenchController);
-  const [refresh] = useState(() => new RefreshController());
   return (
     <View style={styles.page}>
       <TitleBar controller={controller} />
       <PageStatus status={controller.status}>
-        <RefreshFrame
-          controller={refresh}
+        <RefreshScroll
           onRefresh={() => controller.onRefreshXl()}
-          enablePullUp={false}
-          look="spinner"
-          data={[controller.getVersion()]}
-          renderItem={() => <Content controller={controller} />}
-          keyExtractor={() => 'workbench'}
+          revision={controller.getVersion()}
+          render={() => <Content controller={controller} />}
           background={Palette.fieldGrey}
         />
       </PageStatus>
