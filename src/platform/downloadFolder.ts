@@ -3,15 +3,10 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { Settings } from '../config/settings';
 import { PARTIAL_PREFIX, type DownloadFolder } from './downloadFolder.types';
-import { copyBody, IdleWatch, isOkStatus, isSafeFileName, partialFileName } from './downloadTransfer';
+import { IdleWatch, isOkStatus, isSafeFileName } from './downloadTransfer';
+import { discard, writePartialFile } from './partialFile';
 
 const withoutSlash = (uri: string) => uri.replace(/\/+$/, '');
-
-/** Removes a temporary file, if it is still there. */
-function discard(uri: string): void {
-  const file = new File(uri);
-  if (file.exists) file.delete();
-}
 
 /** The finished downloads of the folder: files only, no partial ones. */
 const listed = (dir: Directory): File[] =>
@@ -39,17 +34,9 @@ export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs)
           await response.body?.cancel().catch(() => undefined);
           return { status: response.status };
         }
-        if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
-        const partial = new File(dir, partialFileName());
+        const partial = await writePartialFile(dir, response.body, watch);
         const partialUri = partial.uri;
         try {
-          partial.create({ overwrite: true });
-          const handle = partial.open();
-          try {
-            await copyBody(response.body, watch, (chunk) => handle.writeBytes(chunk));
-          } finally {
-            handle.close();
-          }
           await partial.move(target, { overwrite: true });
         } catch (error) {
           discard(partialUri);

@@ -3,7 +3,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { Settings } from '../config/settings';
 import { log } from '../lib/LogUtil';
-import { copyBody, IdleWatch, isOkStatus, partialFileName } from './downloadTransfer';
+import { IdleWatch, isOkStatus } from './downloadTransfer';
+import { discard, writePartialFile } from './partialFile';
 import type { PackageFile } from './packageFile.types';
 
 export type { PackageFile, PackageProgress, PackageDownloadOptions } from './packageFile.types';
@@ -13,8 +14,7 @@ const folder = () => new Directory(Paths.cache, 'updates');
 
 function remove(uri: string): void {
   try {
-    const file = new File(uri);
-    if (file.exists) file.delete();
+    discard(uri);
   } catch (error) {
     log(`安装包删除失败：${String(error)}`);
   }
@@ -23,14 +23,13 @@ function remove(uri: string): void {
 const reasonOf = (signal: AbortSignal): Error =>
   signal.reason instanceof Error ? signal.reason : new Error(String(signal.reason ?? '已取消'));
 
-/** Phones: the body streamed to a cache file chunk by chunk, with an idle limit. */
+/** Phones: the body streamed to a cache file chunk by chunk, with an idle limit; a failed one leaves no file. */
 export const packageFile: PackageFile = {
   async download(url, { signal, onProgress, idleLimitMs = Settings.downloadIdleLimitMs }) {
     if (signal.aborted) throw reasonOf(signal);
     const watch = new IdleWatch(idleLimitMs);
     const cancel = () => watch.end(reasonOf(signal));
     signal.addEventListener('abort', cancel);
-    let uri: string | undefined;
     try {
       const response = await watch.race(fetch(url, { signal: watch.signal }));
       if (!isOkStatus(response.status)) {
@@ -39,27 +38,16 @@ export const packageFile: PackageFile = {
       }
       const length = Number(response.headers.get('content-length'));
       const total = Number.isFinite(length) && length > 0 ? length : null;
-      const dir = folder();
-      if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
-      const file = new File(dir, `${partialFileName()}.apk`);
-      uri = file.uri;
-      file.create({ overwrite: true });
-      const handle = file.open();
       let received = 0;
       onProgress({ received, total });
-      try {
-        await copyBody(response.body, watch, (chunk) => {
-          handle.writeBytes(chunk);
+      const file = await writePartialFile(folder(), response.body, watch, {
+        suffix: '.apk',
+        onChunk: (chunk) => {
           received += chunk.length;
           onProgress({ received, total });
-        });
-      } finally {
-        handle.close();
-      }
-      return uri;
-    } catch (error) {
-      if (uri !== undefined) remove(uri);
-      throw error;
+        },
+      });
+      return file.uri;
     } finally {
       signal.removeEventListener('abort', cancel);
       watch.stop();

@@ -5,15 +5,11 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { createHash } from 'node:crypto';
 
 import { testGateway } from '../../gateway/test/helpers';
+import { UPDATER_OPTIONS } from '../../src/modules/home/version/VersionController';
 import type { PackageInstaller } from '../../src/platform/packageInstaller';
 import { packageFile } from '../../src/platform/packageFile';
 import { MISMATCH_MESSAGE, UpdaterController } from '../../src/utils/updater/UpdaterController';
-import {
-  UpdaterErrorCode,
-  type UpdaterError,
-  type UpdaterOptions,
-  type UpdaterState,
-} from '../../src/utils/updater/updaterTypes';
+import { UpdaterErrorCode, type UpdaterError, type UpdaterState } from '../../src/utils/updater/updaterTypes';
 import { quietLogs, withNodeFetch } from '../support/fakes';
 import { answer, drip, stallAfterHeaders, startFixture, type Handler } from '../support/httpFixture';
 import { openStore } from '../support/memoryEngine';
@@ -29,18 +25,8 @@ withNodeFetch();
 const PACKAGE = Buffer.from('PK\u0003\u0004 a small sample package '.repeat(40));
 const PACKAGE_MD5 = createHash('md5').update(PACKAGE).digest('hex');
 
-const OPTIONS: UpdaterOptions = {
-  debug: true,
-  isGet: true,
-  timeoutMs: 25_000,
-  wifiOnly: false,
-  auto: false,
-  silentInstall: false,
-  retry: false,
-  retryText: '',
-  retryUrl: '',
-  params: {},
-};
+// The options the version check gives the updater.
+const OPTIONS = UPDATER_OPTIONS;
 
 let fixture: Awaited<ReturnType<typeof startFixture>>;
 let document: Record<string, unknown>;

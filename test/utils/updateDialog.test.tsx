@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { Routes } from '../../src/config/routes';
 import { BackHandling } from '../../src/core/BackHandling';
 import { NavigationService } from '../../src/core/NavigationService';
+import { UPDATER_OPTIONS } from '../../src/modules/home/version/VersionController';
 import type { PackageFile, PackageDownloadOptions } from '../../src/platform/packageFile';
 import { navigationDialogHost } from '../../src/utils/updater/UpdateDialog';
 import { UpdaterController } from '../../src/utils/updater/UpdaterController';
@@ -38,18 +39,7 @@ async function offer(document: Record<string, unknown>) {
     snack: () => undefined,
     dialog: navigationDialogHost,
   });
-  await controller.init({
-    debug: false,
-    isGet: true,
-    timeoutMs: 1000,
-    wifiOnly: false,
-    auto: false,
-    silentInstall: false,
-    retry: false,
-    retryText: '',
-    retryUrl: '',
-    params: {},
-  });
+  await controller.init({ ...UPDATER_OPTIONS, debug: false, timeoutMs: 1000 });
   jest.spyOn(globalThis, 'fetch').mockResolvedValue({
     status: 200,
     text: () =>
