@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { PagingController } from '../../src/components/paged_list/PagingController';
 import { PagingData, PagingParams, PagingState } from '../../src/components/paged_list/PagingModels';
 import { buildRefreshWidget, buildListView } from '../../src/components/paged_list/PagedList';
+import { PullGesture } from '../../src/components/refresh/PullGesture';
 import { RefreshController } from '../../src/components/refresh/RefreshController';
 import { quietLogs } from '../support/fakes';
 
@@ -177,5 +178,41 @@ describe('pull-to-refresh indicators', () => {
     expect(refresh.footer).toBe('completed');
     jest.advanceTimersByTime(1);
     expect(refresh.footer).toBe('idle');
+  });
+});
+
+describe('pull gesture', () => {
+  const scrolled = (offset: number) =>
+    ({
+      nativeEvent: { contentOffset: { y: offset }, layoutMeasurement: { height: 600 }, contentSize: { height: 2000 } },
+    }) as never;
+
+  it.each([
+    ['a drag down at the top', 0, 0, 20, true, true],
+    ['a drag down in the middle', 700, 0, 20, true, false],
+    ['a drag up at the bottom while more is offered', 1400, 0, -20, true, true],
+    ['a drag up at the bottom with nothing more', 1400, 0, -20, false, false],
+    ['a jitter under the slop', 0, 0, 5, true, false],
+    ['a sideways drag', 0, 30, 20, true, false],
+  ])('claims %s: %s', (_case, offset, dx, dy, enablePullUp, claims) => {
+    const gesture = new PullGesture(new RefreshController(), { onRefresh: async () => undefined, enablePullUp });
+    gesture.onScroll(scrolled(offset));
+    expect(gesture.claims(dx, dy)).toBe(claims);
+  });
+
+  it('claims nothing while a load runs, and ends the indicator when the load fails, leaving nothing unhandled', async () => {
+    quietLogs();
+    const refresh = new RefreshController();
+    const gesture = new PullGesture(refresh, {
+      onRefresh: () => Promise.reject(new Error('offline')),
+      enablePullUp: false,
+    });
+    gesture.move(200);
+    gesture.release();
+    expect(refresh.header).toBe('refreshing');
+    expect(gesture.claims(0, 40)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(refresh.header).toBe('completed');
+    refresh.dispose();
   });
 });

@@ -6,6 +6,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { log } from '../../lib/LogUtil';
 import type { RefreshController } from './RefreshController';
 
 /** The content follows the finger at half its speed. */
@@ -98,6 +99,9 @@ export class PullGesture {
   private async run(kind: 'refresh' | 'load'): Promise<void> {
     try {
       await (kind === 'refresh' ? this.actions.onRefresh() : this.actions.onLoad?.());
+    } catch (error) {
+      // The page tells its own failures; the gesture only must not leave one unhandled.
+      log(`刷新失败：${String(error)}`);
     } finally {
       // A load that fails still ends its indicator.
       if (kind === 'refresh') this.controller.refreshCompleted();
