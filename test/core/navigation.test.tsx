@@ -97,6 +97,20 @@ describe('navigation on the route table', () => {
     expect(result).toBe(true);
   });
 
+  it('loads a lazy route on its first visit, and says so when it cannot be loaded', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderShell([
+      { name: Routes.home, page: labelled('home page') },
+      { name: Routes.register, load: async () => ({ page: labelled('loaded page') }) },
+      { name: Routes.newsList, load: () => Promise.reject(new Error('chunk missing')) },
+    ]);
+    await step(() => NavigationService.toNamed(Routes.register));
+    expect(await screen.findByText('loaded page')).toBeTruthy();
+    await step(() => NavigationService.toNamed(Routes.newsList));
+    expect(await screen.findByText('页面加载失败，请返回后重试')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
   it('shows the 404 page for an unknown name', async () => {
     await open();
     await step(() => NavigationService.toNamed('/nowhere' as RouteName));
