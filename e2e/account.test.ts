@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
-import { eventually, noticeShown, startSession, stored, topFrame, type E2eSession } from './harness';
-
-/** Signs in on the top-most sign-in page (pages below stay mounted). */
-async function signIn(page: Page, mobile: string, password: string) {
-  await page.getByLabel('手机号', { exact: true }).last().fill(mobile);
-  await page.getByLabel('登录密码', { exact: true }).last().fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
-}
+import { eventually, noticeShown, signIn, startSession, stored, topFrame, type E2eSession } from './harness';
 
 describe('sign-in and the hosted pages in the browser', () => {
   let session: E2eSession;

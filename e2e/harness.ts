@@ -130,6 +130,13 @@ export async function noticeShown(page: Page, text: string, timeoutMs = 5000): P
   }
 }
 
+/** Signs in on the top-most sign-in page (pages below stay mounted). */
+export async function signIn(page: Page, mobile: string, password: string): Promise<void> {
+  await page.getByLabel('手机号', { exact: true }).last().fill(mobile);
+  await page.getByLabel('登录密码', { exact: true }).last().fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).last().click();
+}
+
 /** What the app keeps in the browser's storage under a key of its store. */
 export function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { noticeShown, startSession, stored, type E2eSession } from './harness';
+import { noticeShown, signIn, startSession, stored, type E2eSession } from './harness';
 
 async function myTab(session: E2eSession, screen?: { width: number; height: number }): Promise<Page> {
   const page = await session.newPage(screen);
@@ -11,12 +11,6 @@ async function myTab(session: E2eSession, screen?: { width: number; height: numb
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '检查更新' }).waitFor();
   return page;
-}
-
-async function signIn(page: Page, mobile: string, password: string) {
-  await page.getByLabel('手机号', { exact: true }).last().fill(mobile);
-  await page.getByLabel('登录密码', { exact: true }).last().fill(password);
-  await page.getByRole('button', { name: '登录', exact: true }).last().click();
 }
 
 describe('the personal centre in the browser', () => {
