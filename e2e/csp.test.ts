@@ -143,7 +143,7 @@ describe('content security policy in the browser', () => {
     await page.close();
   });
 
-  it('refuses inline script in a service page, and framing of the app by another origin', async () => {
+  it('refuses inline and evaluated script in a service page, and framing of the app by another origin', async () => {
     const page = await context.newPage();
     problems.length = 0;
     await page.goto(`${session.baseUrl}oxaapp_h5/views/me/retrievepsw.html`);
@@ -154,6 +154,10 @@ describe('content security policy in the browser', () => {
       return (window as { __inlineRan?: boolean }).__inlineRan === true;
     });
     assert.equal(ran, false);
+    // A string timer compiles its text later, in the page's own turn, as the page's eval would.
+    await page.evaluate(() => setTimeout('window.__evalRan = true;', 0));
+    await page.waitForTimeout(100);
+    assert.equal(await page.evaluate(() => (window as { __evalRan?: boolean }).__evalRan === true), false);
     await page.waitForTimeout(100);
     assert.ok(
       problems.some((p) => /violates script-src/.test(p.what)),

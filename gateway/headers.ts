@@ -28,15 +28,12 @@ export function headerSets() {
       ...framedHere,
       'content-security-policy': policy({ 'default-src': ["'none'"], 'frame-ancestors': ["'self'"] }),
     },
-    /**
-     * The service pages and news articles. 'unsafe-eval' stays while the app's web build runs its
-     * bridge scripts in the page with the page's own eval; inline script is never allowed.
-     */
+    /** The service pages and news articles: their own script files only, never inline or evaluated. */
     hosted: {
       ...framedHere,
       'content-security-policy': policy({
         ...PAGE_BASE,
-        'script-src': ["'self'", "'unsafe-eval'"],
+        'script-src': ["'self'"],
         'style-src': ["'self'"],
         'img-src': ["'self'", 'data:'],
         'connect-src': ["'self'"],

@@ -147,10 +147,10 @@ describe('gateway hardening', () => {
       [
         'service page',
         await fetched('oxaapp_h5/views/me/retrievepsw.html'),
-        [/script-src 'self' 'unsafe-eval'(;|$)/, /style-src 'self'(;|$)/],
+        [/script-src 'self'(;|$)/, /style-src 'self'(;|$)/],
       ],
-      ['page script', await fetched('oxaapp_h5/js/bridge.js'), [/script-src 'self' 'unsafe-eval'(;|$)/]],
-      ['news article', await fetched('oxamanager/news/2026/news30.html'), [/script-src 'self' 'unsafe-eval'(;|$)/]],
+      ['page script', await fetched('oxaapp_h5/js/bridge.js'), [/script-src 'self'(;|$)/]],
+      ['news article', await fetched('oxamanager/news/2026/news30.html'), [/script-src 'self'(;|$)/]],
       ['contract reply', news.headers, [/default-src 'none'/]],
       ['contract failure', refused.headers, [/default-src 'none'/]],
       ['version document', await fetched('prod-api/manager/app/version/getByPlatform?platform=oxaapp_ios'), []],

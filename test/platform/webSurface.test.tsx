@@ -1,18 +1,22 @@
 import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { WebSurfaceProps } from '../../src/platform/webSurface/types';
+import type { PageMessage, WebSurfaceController, WebSurfaceProps } from '../../src/platform/webSurface/types';
 import { quietLogs } from '../support/fakes';
 
 // The phone surface itself, over a stand-in of react-native-webview that keeps the props it got.
 jest.unmock('../../src/platform/webSurface/WebSurface');
 const webViewProps: Record<string, unknown>[] = [];
 const clearCacheCalls: unknown[] = [];
+const injected: string[] = [];
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   return {
     WebView: forwardRef(function WebView(props: Record<string, unknown>, ref) {
-      useImperativeHandle(ref, () => ({ clearCache: (disk: unknown) => void clearCacheCalls.push(disk) }));
+      useImperativeHandle(ref, () => ({
+        clearCache: (disk: unknown) => void clearCacheCalls.push(disk),
+        injectJavaScript: (script: string) => void injected.push(script),
+      }));
       webViewProps.push(props);
       return null;
     }),
@@ -106,5 +110,21 @@ describe('phone web surface', () => {
     );
     expect(handed).toBe(1);
     expect(clearCacheCalls).toEqual([true]);
+  });
+
+  it('posts a message the page reads back exactly, and nothing into a page of another origin', async () => {
+    let controller: WebSurfaceController | undefined;
+    await render(<WebSurface {...surface({ onController: (handed) => (controller = handed) }).props} />);
+    const messages: PageMessage[] = ['200', { type: 'flutterLogin', data: `{"RELNAME":"O'Neil \\ 张\n三\u2028"}` }];
+    const runAs = (origin: string) => {
+      const posted: unknown[] = [];
+      const window = { location: { origin }, postMessage: (message: unknown) => posted.push(message) };
+      for (const script of injected.splice(0)) new Function('window', script)(window);
+      return posted;
+    };
+    for (const message of messages) controller?.post(message, ORIGIN);
+    expect(runAs(ORIGIN)).toEqual(messages);
+    for (const message of messages) controller?.post(message, ORIGIN);
+    expect(runAs('https://elsewhere.example')).toEqual([]);
   });
 });

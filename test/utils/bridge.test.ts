@@ -11,9 +11,9 @@ const page = (path: string) => `${settings.servicePageBase}${path}`;
 
 function fakeActions(overrides: Partial<BridgeActions> = {}) {
   const calls: string[] = [];
-  const scripts: string[] = [];
+  const posted: unknown[] = [];
   const actions: BridgeActions = {
-    runScript: (script) => void scripts.push(script),
+    post: (message) => void posted.push(message),
     closePage: () => void calls.push('close'),
     openPage: (url) => void calls.push(`open ${url}`),
     toast: (text) => void calls.push(`toast ${text}`),
@@ -26,15 +26,7 @@ function fakeActions(overrides: Partial<BridgeActions> = {}) {
     appVersion: () => '1.0.0',
     ...overrides,
   };
-  return { actions, calls, scripts };
-}
-
-/** Runs a script as the page would, capturing what it posts. */
-function postedBy(script: string, origin = ORIGIN): unknown[] {
-  const posted: unknown[] = [];
-  const window = { location: { origin }, postMessage: (message: unknown) => posted.push(message) };
-  new Function('window', script)(window);
-  return posted;
+  return { actions, calls, posted };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -80,12 +72,12 @@ describe('script bridge', () => {
   });
 
   it('drops messages from another origin', async () => {
-    const { bridge, calls, scripts } = await bridgeWith();
+    const { bridge, calls, posted } = await bridgeWith();
     bridge.handle('FlutterShowToast', 'hi', 'http://localhost:8080');
     bridge.handle('GetFlutterDownLoad', '', 'https://evil.example');
     await settle();
     expect(calls).toEqual([]);
-    expect(scripts).toEqual([]);
+    expect(posted).toEqual([]);
   });
 
   it('answers a download with the toast and 200, a failure with 500, and drops a request without fileUrl', async () => {
@@ -97,25 +89,25 @@ describe('script bridge', () => {
     );
     await settle();
     expect(ok.calls).toEqual(['toast 文件下载成功，可在下载记录页面查看']);
-    expect(ok.scripts.flatMap((s) => postedBy(s))).toEqual(['200']);
+    expect(ok.posted).toEqual(['200']);
 
     const failing = await bridgeWith({}, page('public/license.html'), { download: async () => null });
     failing.bridge.handle('DownloadToFlutter', '{"fileUrl":"http://127.0.0.1:8080/a.pdf"}', ORIGIN);
     await settle();
-    expect(failing.scripts.flatMap((s) => postedBy(s))).toEqual(['500']);
+    expect(failing.posted).toEqual(['500']);
 
     for (const text of ['{"downfilename":"a.pdf"}', '{"fileUrl":42}', '[1]', 'oops']) {
       failing.bridge.handle('DownloadToFlutter', text, ORIGIN);
     }
     await settle();
-    expect(failing.scripts).toHaveLength(1);
+    expect(failing.posted).toHaveLength(1);
   });
 
   it('lists downloads as JSON text the page reads back exactly', async () => {
-    const { bridge, scripts } = await bridgeWith();
+    const { bridge, posted } = await bridgeWith();
     bridge.handle('GetFlutterDownLoad', '', ORIGIN);
     await settle();
-    const [message] = postedBy(scripts[0] ?? '') as { type: string; data: string }[];
+    const [message] = posted as { type: string; data: string }[];
     expect(message?.type).toBe('flutterFileRecord');
     expect(JSON.parse(message?.data ?? '')).toEqual(['报告', "it's"]);
   });
@@ -145,10 +137,7 @@ describe('page-finished answer', () => {
 
   it('hands over "0" when nobody is signed in, on every gateway page', async () => {
     const { bridge } = await bridgeWith();
-    const [message] = postedBy(bridge.pageFinishedScript(page('public/license.html')) ?? '') as {
-      type: string;
-      data: string;
-    }[];
+    const message = bridge.pageFinishedMessage(page('public/license.html'));
     expect(message).toEqual({ type: 'flutterLogin', data: '{"flutterLogin":"0"}' });
   });
 
@@ -158,8 +147,8 @@ describe('page-finished answer', () => {
       userName: '"13800000000"',
       passWord: '"secret-1"',
     });
-    const [message] = postedBy(bridge.pageFinishedScript(page('book/followup.html')) ?? '') as { data: string }[];
-    const data = JSON.parse(message?.data ?? '') as Record<string, string>;
+    const message = bridge.pageFinishedMessage(page('book/followup.html')) as { data: string };
+    const data = JSON.parse(message.data) as Record<string, string>;
     expect(Object.keys(data)).toEqual(['CUSID', 'MOBILE', 'RELNAME', 'code', 'userName', 'passWord', 'flutterLogin']);
     expect(data.RELNAME).toBe(record.RELNAME);
     expect(AesEncryptionUtils.getAesDecrypt(data.userName ?? '')).toBe('13800000000');
@@ -167,18 +156,16 @@ describe('page-finished answer', () => {
     expect(data.flutterLogin).toBe('1');
   });
 
-  it('posts nothing for a user without stored credentials, for other hosts, or into a page that left the origin', async () => {
+  it('posts nothing for a user without stored credentials, or for other hosts', async () => {
     const noCredentials = await bridgeWith({ kUser: JSON.stringify(record) });
-    expect(noCredentials.bridge.pageFinishedScript(page('public/license.html'))).toBeNull();
+    expect(noCredentials.bridge.pageFinishedMessage(page('public/license.html'))).toBeNull();
     const anyone = await bridgeWith();
-    expect(anyone.bridge.pageFinishedScript('http://localhost:8080/agreements/privacy.html')).toBeNull();
-    const script = anyone.bridge.pageFinishedScript(page('public/license.html')) ?? '';
-    expect(postedBy(script, 'https://elsewhere.example')).toEqual([]);
+    expect(anyone.bridge.pageFinishedMessage('http://localhost:8080/agreements/privacy.html')).toBeNull();
   });
 
   it('posts the app version on the about-us host, also after it navigated on, and never the hand-over', async () => {
     const { bridge } = await bridgeWith({}, page('me/about_us.html'));
-    expect(postedBy(bridge.pageFinishedScript(page('me/about_us.html')) ?? '')).toEqual(['1.0.0']);
-    expect(postedBy(bridge.pageFinishedScript(page('me/other.html')) ?? '')).toEqual(['1.0.0']);
+    expect(bridge.pageFinishedMessage(page('me/about_us.html'))).toBe('1.0.0');
+    expect(bridge.pageFinishedMessage(page('me/other.html'))).toBe('1.0.0');
   });
 });

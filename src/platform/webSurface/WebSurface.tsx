@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 
 import { debugLog } from '../../lib/LogUtil';
 import { isBareOrigin, originOf } from '../../lib/url';
-import { channelScript, type WebSurfaceProps } from './types';
+import { channelScript, postScript, type WebSurfaceProps } from './types';
 
 /** What a page's download request tells; Android reports all of it, iOS only the address. */
 function downloadDetails(event: Record<string, unknown>): Record<string, unknown> {
@@ -36,7 +36,7 @@ export function WebSurface({
   // One controller for the view's life: the host clears the cache when it first gets it.
   useEffect(() => {
     onController({
-      runScript: (code) => view.current?.injectJavaScript(`${code}\ntrue;`),
+      post: (message, origin) => view.current?.injectJavaScript(`${postScript(message, origin)}\ntrue;`),
       canGoBack: () => navigation.current?.canGoBack ?? false,
       goBack: () => view.current?.goBack(),
       clearCache: () => view.current?.clearCache?.(true),

@@ -1,13 +1,14 @@
 import { useEffect, useRef } from 'react';
 
-import { channelScript, type WebSurfaceProps } from './types';
+import { BRIDGE_READY_EVENT, type PageMessage, type WebSurfaceProps } from './types';
 
-type PageWindow = Window & { eval(code: string): unknown; __tarrowSend?: (channel: string, text: string) => void };
+type PageWindow = Window & typeof globalThis & { __tarrowBridge?: true };
 
 /**
- * Web: a same-origin iframe. The host gives each gateway document a send function and the
- * channels once it has loaded (pages tolerate late channels), and evaluates scripts inside it.
- * Pages of other origins load without the bridge.
+ * Web: a same-origin iframe. The host defines the channels on each gateway document once it has
+ * loaded (pages tolerate late channels) and hands messages to it as the page's own; nothing is
+ * evaluated in the page, so hosted pages need no 'unsafe-eval'. Pages of other origins load
+ * without the bridge.
  */
 export function WebSurface({ url, bridge, onProgress, onPageFinished, onController }: WebSurfaceProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -20,10 +21,8 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onControll
 
   useEffect(() => {
     onController({
-      runScript: (code) => {
-        const page = sameOriginWindow(frame.current);
-        if (page) page.eval(code);
-      },
+      // Later, as a posted message arrives, and only if the frame still shows a page of `origin`.
+      post: (message, origin) => void setTimeout(() => deliver(frame.current, message, origin), 0),
       canGoBack: () => history.current.length > 1,
       goBack: () => frame.current?.contentWindow?.history.back(),
       // Hosted pages share the app's origin here, so their web storage is the app's own store:
@@ -41,9 +40,8 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onControll
 
     const { bridge: currentBridge } = latest.current;
     if (page && currentBridge && page.location.origin === currentBridge.origin) {
-      page.__tarrowSend = (channel, text) => currentBridge.onMessage(channel, text, page.location.origin);
-      page.eval(
-        channelScript(currentBridge.channels, currentBridge.origin, 'window.__tarrowSend(channel, String(text))'),
+      defineChannels(page, currentBridge.channels, (channel, text) =>
+        currentBridge.onMessage(channel, text, page.location.origin),
       );
     }
     latest.current.onProgress(100);
@@ -72,4 +70,24 @@ function sameOriginWindow(element: HTMLIFrameElement | null): PageWindow | null 
   } catch {
     return null;
   }
+}
+
+/** Each channel a frozen global with `postMessage(text)`, once per document, then the ready event. */
+function defineChannels(page: PageWindow, channels: readonly string[], send: (channel: string, text: string) => void) {
+  if (page.__tarrowBridge) return;
+  page.__tarrowBridge = true;
+  for (const channel of channels) {
+    Object.defineProperty(page, channel, {
+      value: Object.freeze({ postMessage: (text: unknown) => send(channel, String(text)) }),
+      configurable: false,
+    });
+  }
+  page.dispatchEvent(new page.Event(BRIDGE_READY_EVENT));
+}
+
+/** A message event the page sees as posted by itself, with data of the page's own realm. */
+function deliver(element: HTMLIFrameElement | null, message: PageMessage, origin: string) {
+  const page = sameOriginWindow(element);
+  if (!page || page.location.origin !== origin) return;
+  page.dispatchEvent(new page.MessageEvent('message', { data: page.structuredClone(message), origin, source: page }));
 }

@@ -1,7 +1,10 @@
+/** What the app posts to a page: a text, or a typed text the page's bridge script reads. */
+export type PageMessage = string | { type: string; data: string };
+
 /** What a page host can do with the web view it shows. */
 export interface WebSurfaceController {
-  /** Evaluates a script in whatever document the view shows now. */
-  runScript(script: string): void;
+  /** Posts `message` to the document the view shows now, only while it is of `origin`. */
+  post(message: PageMessage, origin: string): void;
   canGoBack(): boolean;
   goBack(): void;
   /** Drops cached responses and the pages' web storage; cookies stay. */
@@ -46,4 +49,12 @@ export function channelScript(channels: readonly string[], origin: string, send:
   window.dispatchEvent(new Event(${JSON.stringify(BRIDGE_READY_EVENT)}));
 })();
 true;`;
+}
+
+/** The phones' form of `post`: a script that posts the message in the page, guarded by its origin. */
+export function postScript(message: PageMessage, origin: string): string {
+  const literal = JSON.stringify(message)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `if (window.location.origin === ${JSON.stringify(origin)}) { window.postMessage(${literal}); }`;
 }

@@ -4,7 +4,7 @@ import { AesEncryptionUtils } from '../AesEncryptionUtils';
 import type { DownloadRequest } from '../DownloadUtil';
 import { debugLog } from '../../lib/LogUtil';
 import { isParsableUrl, originOf } from '../../lib/url';
-import { guarded, quoted } from './scriptText';
+import type { PageMessage } from '../../platform/webSurface/types';
 
 /** The bridge channels, in the order they are offered. */
 export const CHANNELS = [
@@ -22,7 +22,8 @@ export type Channel = (typeof CHANNELS)[number];
 
 /** What the bridge does in the app; the page host supplies the real ones, tests fakes. */
 export interface BridgeActions {
-  runScript(script: string): void;
+  /** Posts to the page the host shows now, if it is still of the gateway's origin. */
+  post(message: PageMessage): void;
   closePage(): void;
   openPage(url: string): void;
   toast(text: string): void;
@@ -79,7 +80,7 @@ export class WebviewBridge {
         return;
       case 'GetFlutterDownLoad':
         void actions.listDownloads().then((names) => {
-          this.post(`{type:'flutterFileRecord', data:${quoted(JSON.stringify(names))}}`);
+          this.actions.post({ type: 'flutterFileRecord', data: JSON.stringify(names) });
         });
         return;
       case 'OpenFlutterMap': {
@@ -105,21 +106,21 @@ export class WebviewBridge {
   }
 
   /** The answer to a finished load of `finishedUrl`, or null when nothing is posted. */
-  pageFinishedScript(finishedUrl: string): string | null {
+  pageFinishedMessage(finishedUrl: string): PageMessage | null {
     if (this.hostAddress === `${this.settings.servicePageBase}me/about_us.html`) {
       const version = this.actions.appVersion();
       debugLog(`toWeb-APP版本：${version}`);
-      return guarded(this.origin, `window.postMessage(${quoted(version)});`);
+      return version;
     }
     if (!finishedUrl.startsWith(this.settings.gatewayBaseUrl)) return null;
     const data = this.handOver();
     if (data === null) return null;
-    return guarded(this.origin, `window.postMessage({type:'flutterLogin', data:${quoted(JSON.stringify(data))}});`);
+    return { type: 'flutterLogin', data: JSON.stringify(data) };
   }
 
   onPageFinished(finishedUrl: string): void {
-    const script = this.pageFinishedScript(finishedUrl);
-    if (script) this.actions.runScript(script);
+    const message = this.pageFinishedMessage(finishedUrl);
+    if (message !== null) this.actions.post(message);
   }
 
   /** The sign-in hand-over: "0", or the stored record with the encrypted credentials and "1". */
@@ -143,9 +144,9 @@ export class WebviewBridge {
     const saved = await this.actions.download(request);
     if (saved !== null) {
       this.actions.toast('文件下载成功，可在下载记录页面查看');
-      this.post("'200'");
+      this.actions.post('200');
     } else {
-      this.post("'500'");
+      this.actions.post('500');
     }
   }
 
@@ -158,9 +159,5 @@ export class WebviewBridge {
       this.actions.showSnackBar(`未能通过该url唤起app:${url}`);
       debugLog(`could not launch ${url}`);
     }
-  }
-
-  private post(message: string): void {
-    this.actions.runScript(guarded(this.origin, `window.postMessage(${message});`));
   }
 }

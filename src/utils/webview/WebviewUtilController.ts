@@ -21,7 +21,7 @@ export class WebviewUtilController extends WebHostController {
   constructor(url: string, openPage: (url: string) => void, store: LocalStore = appStore) {
     super();
     this.bridge = new WebviewBridge(url, Settings, store, {
-      runScript: (script) => this.surface?.runScript(script),
+      post: (message) => this.surface?.post(message, this.bridge.origin),
       closePage: () => NavigationService.back(),
       openPage,
       toast: showToast,
