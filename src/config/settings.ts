@@ -31,13 +31,14 @@ function defaultAgreementUrl(page: string, fallback: string): string {
   return fallback;
 }
 
-/** A positive number of seconds as milliseconds; the fallback for anything else. */
-function millisecondsFrom(seconds: string | undefined, fallbackSeconds: number): number {
-  const value = Number(seconds);
-  return (
-    (seconds !== undefined && seconds !== '' && Number.isFinite(value) && value > 0 ? value : fallbackSeconds) * 1000
-  );
+/** A positive number times `unit`; the fallback for anything else. */
+function positiveFrom(text: string | undefined, fallback: number, unit: number): number {
+  const value = Number(text);
+  return (text !== undefined && text !== '' && Number.isFinite(value) && value > 0 ? value : fallback) * unit;
 }
+
+const millisecondsFrom = (seconds: string | undefined, fallbackSeconds: number) =>
+  positiveFrom(seconds, fallbackSeconds, 1000);
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
@@ -79,6 +80,8 @@ export const Settings = {
   customerServicePhone: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '12315'),
   /** A download that receives nothing for this long fails; a slow but moving one is never cut. */
   downloadIdleLimitMs: millisecondsFrom(process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_LIMIT_S, 30),
+  /** The largest file a download or an update package may be. */
+  downloadLimitBytes: positiveFrom(process.env.EXPO_PUBLIC_DOWNLOAD_LIMIT_MB, 200, 1024 * 1024),
   changePasswordCustomerId: pick(process.env.EXPO_PUBLIC_CHANGE_PASSWORD_CUSID, 'tarrow-app'),
 } as const;
 

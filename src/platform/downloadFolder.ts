@@ -1,9 +1,8 @@
 import { fetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { Settings } from '../config/settings';
 import { PARTIAL_PREFIX, type DownloadFolder } from './downloadFolder.types';
-import { IdleWatch, isOkStatus, isSafeFileName } from './downloadTransfer';
+import { isOkStatus, isSafeFileName, TransferWatch, type TransferLimits } from './downloadTransfer';
 import { discard, writePartialFile } from './partialFile';
 
 const withoutSlash = (uri: string) => uri.replace(/\/+$/, '');
@@ -16,7 +15,7 @@ const listed = (dir: Directory): File[] =>
     .filter((file) => !file.name.startsWith(PARTIAL_PREFIX));
 
 /** Phones: expo-file-system, the body streamed to disk chunk by chunk. */
-export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs): DownloadFolder {
+export function createDownloadFolder(limits: Partial<TransferLimits> = {}): DownloadFolder {
   const folder = () => new Directory(Paths.document, 'download');
   return {
     path: () => withoutSlash(folder().uri.replace(/^file:\/\//, '')),
@@ -27,13 +26,14 @@ export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs)
       if (!isSafeFileName(name) || withoutSlash(target.parentDirectory.uri) !== withoutSlash(dir.uri)) {
         throw new Error(`文件名无效：${JSON.stringify(name)}`);
       }
-      const watch = new IdleWatch(idleLimitMs);
+      const watch = new TransferWatch(limits);
       try {
         const response = await watch.race(fetch(url, { signal: watch.signal }));
         if (!isOkStatus(response.status)) {
           await response.body?.cancel().catch(() => undefined);
           return { status: response.status };
         }
+        watch.admit(response);
         const partial = await writePartialFile(dir, response.body, watch);
         const partialUri = partial.uri;
         try {

@@ -1,4 +1,3 @@
-import { Settings } from '../config/settings';
 import {
   PARTIAL_PREFIX,
   WEB_FOLDER_PATH,
@@ -7,7 +6,14 @@ import {
   type DownloadEntry,
   type DownloadFolder,
 } from './downloadFolder.types';
-import { copyBody, IdleWatch, isOkStatus, isSafeFileName, partialFileName } from './downloadTransfer';
+import {
+  copyBody,
+  isOkStatus,
+  isSafeFileName,
+  partialFileName,
+  TransferWatch,
+  type TransferLimits,
+} from './downloadTransfer';
 
 type MovableHandle = FileSystemFileHandle & { move?(dir: FileSystemDirectoryHandle, name: string): Promise<void> };
 type ListableDirectory = FileSystemDirectoryHandle & {
@@ -15,7 +21,7 @@ type ListableDirectory = FileSystemDirectoryHandle & {
 };
 
 /** Web: the origin-private file system, the body streamed into it. */
-export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs): DownloadFolder {
+export function createDownloadFolder(limits: Partial<TransferLimits> = {}): DownloadFolder {
   const folder = async (create: boolean) =>
     (await navigator.storage.getDirectory()).getDirectoryHandle('download', { create });
   return {
@@ -23,13 +29,14 @@ export function createDownloadFolder(idleLimitMs = Settings.downloadIdleLimitMs)
     async fetchInto(url, name) {
       // The folder's handles take names, not paths; a name that is not a plain file is refused.
       if (!isSafeFileName(name)) throw new Error(`文件名无效：${JSON.stringify(name)}`);
-      const watch = new IdleWatch(idleLimitMs);
+      const watch = new TransferWatch(limits);
       try {
         const response = await watch.race(fetch(url, { signal: watch.signal }));
         if (!isOkStatus(response.status)) {
           await response.body?.cancel().catch(() => undefined);
           return { status: response.status };
         }
+        watch.admit(response);
         const dir = await folder(true);
         const partialName = partialFileName();
         const partial = (await dir.getFileHandle(partialName, { create: true })) as MovableHandle;

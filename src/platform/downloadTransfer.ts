@@ -1,3 +1,4 @@
+import { Settings } from '../config/settings';
 import { utf8Encode } from '../lib/Utf8';
 import { PARTIAL_PREFIX } from './downloadFolder.types';
 
@@ -24,17 +25,34 @@ export const isOkStatus = (status: number): boolean => status >= 200 && status <
 
 export const partialFileName = (): string => `${PARTIAL_PREFIX}${Date.now()}-${Math.random().toString(36).slice(2)}`;
 
+/** How long a transfer may receive nothing, and how many bytes it may bring in all. */
+export interface TransferLimits {
+  idleMs: number;
+  maxBytes: number;
+}
+
+const limitsWith = (limits: Partial<TransferLimits>): TransferLimits => ({
+  idleMs: limits.idleMs ?? Settings.downloadIdleLimitMs,
+  maxBytes: limits.maxBytes ?? Settings.downloadLimitBytes,
+});
+
+const tooLarge = (maxBytes: number) => new Error(`文件超过大小上限（${Math.floor(maxBytes / 1024 / 1024)} MB）`);
+
 /**
  * Ends a transfer that receives nothing for `idleMs`: the request is aborted and every step raced
- * against it fails. A transfer that keeps receiving is never cut, however long it takes.
+ * against it fails. A transfer that keeps receiving is never cut for time, however long it takes;
+ * it fails once it is, or says it will be, larger than `maxBytes`.
  */
-export class IdleWatch {
+export class TransferWatch {
   private readonly abort = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private fail: (error: Error) => void = () => undefined;
   private readonly expired: Promise<never>;
+  private readonly idleMs: number;
+  readonly maxBytes: number;
 
-  constructor(private readonly idleMs: number) {
+  constructor(limits: Partial<TransferLimits> = {}) {
+    ({ idleMs: this.idleMs, maxBytes: this.maxBytes } = limitsWith(limits));
     this.expired = new Promise<never>((_resolve, reject) => (this.fail = reject));
     // Only the steps raced against it report the failure.
     this.expired.catch(() => undefined);
@@ -61,6 +79,11 @@ export class IdleWatch {
     this.fail(error);
   }
 
+  /** Fails at once for an answer whose declared length is past the limit. */
+  admit(response: Response): void {
+    if (Number(response.headers.get('content-length')) > this.maxBytes) throw tooLarge(this.maxBytes);
+  }
+
   race<T>(step: Promise<T>): Promise<T> {
     return Promise.race([step, this.expired]);
   }
@@ -70,19 +93,25 @@ export class IdleWatch {
   }
 }
 
-/** Hands every chunk of `body` to `write`, in order; fails when the watch expires between chunks. */
+/**
+ * Hands every chunk of `body` to `write`, in order; fails when the watch expires between chunks or
+ * the chunks pass its size limit (the chunk past it is never written).
+ */
 export async function copyBody(
   body: ReadableStream<Uint8Array> | null,
-  watch: IdleWatch,
+  watch: TransferWatch,
   write: (chunk: Uint8Array) => void | Promise<void>,
 ): Promise<void> {
   const reader = body?.getReader();
   if (!reader) return;
+  let received = 0;
   try {
     for (;;) {
       const chunk = await watch.race(reader.read());
       watch.touch();
       if (chunk.done) return;
+      received += chunk.value.length;
+      if (received > watch.maxBytes) throw tooLarge(watch.maxBytes);
       await write(chunk.value);
     }
   } catch (error) {

@@ -1,9 +1,8 @@
 import { fetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { Settings } from '../config/settings';
 import { log } from '../lib/LogUtil';
-import { IdleWatch, isOkStatus } from './downloadTransfer';
+import { isOkStatus, TransferWatch } from './downloadTransfer';
 import { discard, writePartialFile } from './partialFile';
 import type { PackageFile } from './packageFile.types';
 
@@ -23,11 +22,11 @@ function remove(uri: string): void {
 const reasonOf = (signal: AbortSignal): Error =>
   signal.reason instanceof Error ? signal.reason : new Error(String(signal.reason ?? '已取消'));
 
-/** Phones: the body streamed to a cache file chunk by chunk, with an idle limit; a failed one leaves no file. */
+/** Phones: the body streamed to a cache file chunk by chunk, within the transfer limits; a failed one leaves no file. */
 export const packageFile: PackageFile = {
-  async download(url, { signal, onProgress, idleLimitMs = Settings.downloadIdleLimitMs }) {
+  async download(url, { signal, onProgress, limits }) {
     if (signal.aborted) throw reasonOf(signal);
-    const watch = new IdleWatch(idleLimitMs);
+    const watch = new TransferWatch(limits);
     const cancel = () => watch.end(reasonOf(signal));
     signal.addEventListener('abort', cancel);
     try {
@@ -36,6 +35,7 @@ export const packageFile: PackageFile = {
         await response.body?.cancel().catch(() => undefined);
         throw new Error(`下载失败，状态码：${response.status}`);
       }
+      watch.admit(response);
       const length = Number(response.headers.get('content-length'));
       const total = Number.isFinite(length) && length > 0 ? length : null;
       let received = 0;

@@ -1,3 +1,5 @@
+import type { TransferLimits } from './downloadTransfer';
+
 /** How far a package download has come; `total` is null when the server did not say. */
 export interface PackageProgress {
   received: number;
@@ -8,7 +10,8 @@ export interface PackageDownloadOptions {
   /** Aborting it ends the download with the signal's reason and leaves no file behind. */
   signal: AbortSignal;
   onProgress: (progress: PackageProgress) => void;
-  idleLimitMs?: number;
+  /** The downloads' settings where absent. */
+  limits?: Partial<TransferLimits>;
 }
 
 /** A downloaded package waiting in the app's cache to be checked and installed. */

@@ -1,6 +1,6 @@
 import { File, type Directory } from 'expo-file-system';
 
-import { copyBody, partialFileName, type IdleWatch } from './downloadTransfer';
+import { copyBody, partialFileName, type TransferWatch } from './downloadTransfer';
 
 /** Removes a file if it is still there. */
 export function discard(uri: string): void {
@@ -15,7 +15,7 @@ export function discard(uri: string): void {
 export async function writePartialFile(
   dir: Directory,
   body: ReadableStream<Uint8Array> | null,
-  watch: IdleWatch,
+  watch: TransferWatch,
   { suffix = '', onChunk }: { suffix?: string; onChunk?: (chunk: Uint8Array) => void } = {},
 ): Promise<File> {
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });

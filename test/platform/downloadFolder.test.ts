@@ -61,7 +61,7 @@ describe('phone download folder', () => {
   });
 
   it('ends a download that stalls for the idle limit, but never cuts one that keeps moving', async () => {
-    const folder = createDownloadFolder(300);
+    const folder = createDownloadFolder({ idleMs: 300 });
     fixture.answerWith(stallAfterHeaders());
     await expect(folder.fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).rejects.toThrow(/未收到数据/);
     expect(entries()).toEqual(['报告.pdf']);
@@ -69,6 +69,20 @@ describe('phone download folder', () => {
     fixture.answerWith(drip(100, 8));
     expect(await folder.fetchInto(`${fixture.root}doc.pdf`, '慢.pdf')).toEqual({ status: 200 });
     expect(file('慢.pdf').textSync()).toBe('xxxxxxxx');
+  });
+
+  it.each([
+    ['says it is', () => answer(200, 'application/pdf', 'x'.repeat(9))],
+    ['turns out', () => drip(5, 9)],
+  ])('refuses a file that %s larger than the limit: the earlier file stays, no partial one', async (_case, handler) => {
+    fixture.answerWith(handler());
+    const folder = createDownloadFolder({ maxBytes: 8 });
+    await expect(folder.fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).rejects.toThrow(/大小上限/);
+    expect(file('报告.pdf').textSync()).toBe('earlier');
+    expect(entries()).toEqual(['报告.pdf']);
+
+    fixture.answerWith(answer(200, 'application/pdf', 'x'.repeat(8)));
+    expect(await folder.fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).toEqual({ status: 200 });
   });
 
   // The names a page could send that would make the overwriting move hit something else.

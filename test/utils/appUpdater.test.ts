@@ -47,7 +47,7 @@ interface Installed {
   bytesAtHandOver: string;
 }
 
-async function setUp({ supported = true, idleLimitMs = 30_000 } = {}) {
+async function setUp({ supported = true, idleMs = 30_000, maxBytes = PACKAGE.length } = {}) {
   const { store } = await openStore();
   const installed: Installed[] = [];
   const installer: PackageInstaller = {
@@ -65,7 +65,7 @@ async function setUp({ supported = true, idleLimitMs = 30_000 } = {}) {
     installer,
     files: packageFile,
     store,
-    idleLimitMs,
+    limits: { idleMs, maxBytes },
     snack: (message) => snacks.push(message),
     dialog: {
       open: () => `dialog-${(dialogs.opened += 1)}`,
@@ -252,10 +252,15 @@ describe('in-app updater', () => {
 
   it.each<[string, () => Handler, string]>([
     ['an error answer', () => answer(500, 'text/html', 'oops'), '状态码：500'],
+    [
+      'a package past the size limit',
+      () => answer(200, 'application/octet-stream', Buffer.concat([PACKAGE, PACKAGE])),
+      '大小上限',
+    ],
     ['a stalled body', () => stallAfterHeaders(), '未收到数据'],
     ['a body cut short', () => (_request, response) => response.destroy(), ''],
   ])('reports %s as error 4000 and retries from the address it is given', async (_case, failing, reason) => {
-    const { controller, installed, errors } = await setUp({ idleLimitMs: 200 });
+    const { controller, installed, errors } = await setUp({ idleMs: 200 });
     await controller.init(OPTIONS);
     // As the version check does.
     controller.onError((error) => {

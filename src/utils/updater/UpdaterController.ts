@@ -1,4 +1,5 @@
 import { debugLog, log } from '../../lib/LogUtil';
+import type { TransferLimits } from '../../platform/downloadTransfer';
 import type { PackageFile } from '../../platform/packageFile';
 import type { PackageInstaller } from '../../platform/packageInstaller';
 import type { LocalStore } from '../../store/LocalStore';
@@ -23,8 +24,8 @@ export interface UpdaterDependencies {
   store: LocalStore;
   dialog: UpdateDialogHost;
   snack: (message: string) => void;
-  /** Idle limit of the package download; the downloads' setting when absent. */
-  idleLimitMs?: number;
+  /** Limits of the package download; the downloads' settings where absent. */
+  limits?: Partial<TransferLimits>;
 }
 
 export const MISMATCH_MESSAGE = '安装包校验失败，文件可能已损坏，已删除，请稍后重试';
@@ -197,7 +198,7 @@ export class UpdaterController implements AppUpdater {
     try {
       uri = await this.deps.files.download(url, {
         signal: abort.signal,
-        idleLimitMs: this.deps.idleLimitMs,
+        limits: this.deps.limits,
         onProgress: ({ received, total }) => {
           if (this.download === abort) {
             this.set({ document, phase: { kind: 'downloading', received, total: total ?? document.size } });
