@@ -102,7 +102,8 @@ function BoundPage({ route, navigation, feature }: HostProps & { feature: RouteM
     const { binding } = feature;
     if (!binding) return true;
     const live = new Set(navigation.getState().routes.map((r) => routeId(r)));
-    registry.runBinding(routeId(route), () => binding.dependencies(route.params?.args), live);
+    const rid = routeId(route);
+    registry.runBinding(rid, () => binding.dependencies(NavigationService.argsOf(rid)), live);
     return true;
   });
   const Page = feature.page;

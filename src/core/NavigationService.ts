@@ -16,9 +16,9 @@ import type { BaseRouteEntry } from './RouteTypes';
 export const PAGE_SCREEN = '__page';
 export const DIALOG_SCREEN = '__dialog';
 
+/** Plain texts only, so the navigation state stays serialisable; arguments are kept beside it. */
 export interface StackParams {
   rid?: string;
-  args?: unknown;
   pageId?: string;
   /** The name that was asked for, when the guards or the table showed another page. */
   requested?: string;
@@ -49,6 +49,8 @@ export function routeId(route: { key?: string; params?: object }): string {
 class Navigation {
   private configured: RouteResolver | undefined;
   private readonly pages = new Map<string, UnnamedPage>();
+  // Route arguments may hold callbacks (the photo preview's `pageChanged`), which the state must not.
+  private readonly args = new Map<string, unknown>();
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private present = new Set<string>();
@@ -68,7 +70,7 @@ class Navigation {
 
   /** Opens a named route on top; resolves with the result it is closed with (undefined on a plain back). */
   toNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
-    return this.push(this.resolve(name), { args, requested: name });
+    return this.push(this.resolve(name), { requested: name }, args);
   }
 
   /** Opens a page that has no name in the table, such as a web page host. */
@@ -146,7 +148,7 @@ class Navigation {
   /** Replaces the current route by a named one. */
   offNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(this.resolve(name), { rid: newId('route'), args, requested: name }));
+    navigationRef.dispatch(StackActions.replace(this.resolve(name), { rid: this.withArgs(args), requested: name }));
   }
 
   /** Clears the stack and opens a named route. */
@@ -155,7 +157,7 @@ class Navigation {
     navigationRef.dispatch(
       CommonActions.reset({
         index: 0,
-        routes: [{ name: this.resolve(name), params: { rid: newId('route'), args, requested: name } }],
+        routes: [{ name: this.resolve(name), params: { rid: this.withArgs(args), requested: name } }],
       }),
     );
   }
@@ -167,6 +169,7 @@ class Navigation {
       if (now.has(id)) continue;
       registry.releaseOwner(id);
       this.pages.delete(id);
+      this.args.delete(id);
       const settle = this.waiting.get(id);
       this.waiting.delete(id);
       const result = this.results.get(id);
@@ -176,9 +179,21 @@ class Navigation {
     this.present = now;
   }
 
-  private push<R>(screen: string, params: Omit<StackParams, 'rid'>): Promise<R | undefined> {
+  /** The arguments a route was opened with; undefined for one opened without. */
+  argsOf(rid: string): unknown {
+    return this.args.get(rid);
+  }
+
+  /** A new route id, with `args` kept for it. */
+  private withArgs(args: unknown): string {
+    const rid = newId('route');
+    if (args !== undefined) this.args.set(rid, args);
+    return rid;
+  }
+
+  private push<R>(screen: string, params: Omit<StackParams, 'rid'>, args?: unknown): Promise<R | undefined> {
     if (!navigationRef.isReady()) return Promise.resolve(undefined);
-    const rid = params.pageId ?? newId('route');
+    const rid = params.pageId ?? this.withArgs(args);
     const settled = new Promise<R | undefined>((resolve) => {
       this.waiting.set(rid, resolve as (result: unknown) => void);
     });

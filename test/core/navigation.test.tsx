@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Routes, type RouteName } from '../../src/config/routes';
-import { NavigationService } from '../../src/core/NavigationService';
+import { NavigationService, navigationRef } from '../../src/core/NavigationService';
 import { PageController } from '../../src/core/PageController';
 import { registry } from '../../src/core/Registry';
 import type { RouteBinding } from '../../src/core/RouteTypes';
@@ -67,11 +67,14 @@ describe('navigation on the route table', () => {
     expect(CounterController.made).toBe(2);
   });
 
-  it("hands the binding the route's arguments, and none when opened without", async () => {
+  it("hands the binding the route's arguments, kept out of the serialisable state, and none when opened without", async () => {
     await open();
     // The counter route takes no arguments in the app's list; this table gives it some.
-    await step(() => NavigationService.toNamed(Routes.newsList as RouteName, { start: 41 } as never));
+    const args = { start: 41, onChange: () => undefined };
+    await step(() => NavigationService.toNamed(Routes.newsList as RouteName, args as never));
     expect(await screen.findByText('counter success 42')).toBeTruthy();
+    const state = navigationRef.getRootState();
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
     await step(() => NavigationService.back());
     await step(() => NavigationService.toNamed(Routes.newsList));
     expect(await screen.findByText('counter success 1')).toBeTruthy();
