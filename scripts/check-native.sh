@@ -16,18 +16,9 @@ for platform in android ios; do
   CI=1 npx expo prebuild --no-install --platform "$platform" --template expo-template-bare-minimum@56.0.37 >"$work/prebuild-$platform.log" 2>&1 ||
     { cat "$work/prebuild-$platform.log"; exit 1; }
 done
-# The schemes the app asks the system about must reach both platforms' declarations.
-grep -q 'android:scheme="androidamap"' android/app/src/main/AndroidManifest.xml
-grep -q '<string>iosamap</string>' ios/*/Info.plist
-test -f ios/Podfile
-# The scanner's permission texts say what the app says beside the prompt; no microphone is asked for.
-grep -q '<string>用于扫描二维码</string>' ios/*/Info.plist
-grep -q '<string>用于从相册选择二维码图片</string>' ios/*/Info.plist
-if grep -q 'NSMicrophoneUsageDescription' ios/*/Info.plist; then echo 'iOS asks for the microphone'; exit 1; fi
-grep -q 'android.permission.CAMERA"' android/app/src/main/AndroidManifest.xml
-grep -q 'android.permission.RECORD_AUDIO" tools:node="remove"' android/app/src/main/AndroidManifest.xml
-# The in-app updater hands downloaded packages to the system installer.
-grep -q 'android.permission.REQUEST_INSTALL_PACKAGES"' android/app/src/main/AndroidManifest.xml
+# What the generated projects declare: permissions and their texts, queried schemes, the file
+# provider, transport security, backups, and no prebuild warnings.
+node --import tsx "$root/scripts/checkNative.ts" "$work"
 # The phone bundles build too (Hermes bytecode), so native-only code paths cannot break unseen.
 CI=1 npx expo export --platform android --platform ios --output-dir "$work/export" >"$work/export.log" 2>&1 ||
   { cat "$work/export.log"; exit 1; }
