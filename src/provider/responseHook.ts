@@ -9,7 +9,8 @@ import { isSuccess, noReply, type GatewayReply } from './GatewayReply';
  * failing status other than 401/403 is told to the user. The caller still gets the reply.
  */
 export function applyResponseHook(reply: GatewayReply): GatewayReply {
-  debugLog(() => `response ==>${typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)}`);
+  if (__DEV__)
+    debugLog(() => `response ==>${typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)}`);
   log(`状态码${reply.status}`);
   if (!isSuccess(reply)) {
     if (reply.status !== 401 && reply.status !== 403) {
@@ -32,6 +33,6 @@ export function applyResponseHook(reply: GatewayReply): GatewayReply {
     }
   }
   const decrypted = { ...body, data };
-  debugLog(() => `解密后：${JSON.stringify(decrypted)}`);
+  if (__DEV__) debugLog(() => `解密后：${JSON.stringify(decrypted)}`);
   return { ...reply, body: decrypted };
 }

@@ -94,6 +94,6 @@ export class JsonConvert {
   private logFailure(type: string, error: unknown): void {
     const description = error instanceof Error ? error.message : String(error);
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    debugLog(`asT<${type}> ${description} ${stack}`);
+    if (__DEV__) debugLog(`asT<${type}> ${description} ${stack}`);
   }
 }

@@ -285,7 +285,7 @@ export class UpdaterController implements AppUpdater {
       const response = await fetch(target, init);
       const body = await response.text();
       if (response.status < 200 || response.status > 299) throw new Error(`状态码${response.status}`);
-      if (options.debug) debugLog(() => `版本信息：${body}`);
+      if (__DEV__ && options.debug) debugLog(`版本文档：${body}`);
       return JSON.parse(body) as unknown;
     } finally {
       clearTimeout(timer);

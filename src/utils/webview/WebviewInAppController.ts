@@ -30,7 +30,7 @@ export class WebviewInAppController extends WebHostController {
   };
 
   readonly onDownloadRequest = (details: Record<string, unknown>): void => {
-    debugLog(`downloadStartRequest：${JSON.stringify(details)}`);
+    if (__DEV__) debugLog(`downloadStartRequest：${JSON.stringify(details)}`);
   };
 
   close(): void {

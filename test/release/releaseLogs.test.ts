@@ -1,0 +1,138 @@
+/**
+ * @jest-environment ./test/support/nodeHttpEnvironment.js
+ */
+import { LoginController } from '../../src/modules/login/LoginController';
+import { LoginProvider } from '../../src/modules/login/LoginProvider';
+import { AesEncryptionUtils } from '../../src/utils/AesEncryptionUtils';
+import { WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
+import { captureFeedback, stubNavigation, withNodeFetch } from '../support/fakes';
+import { answer, startFixture } from '../support/httpFixture';
+import { openStore } from '../support/memoryEngine';
+
+withNodeFetch();
+
+const MOBILE = '13900000077';
+const PASSWORD = 'pw-LEAK-7731';
+const TOKEN = 'tok-LEAK-7731';
+const ID_CARD = '110101199003077731';
+const PWD_HASH = 'pwdhash-LEAK-7731';
+const user = {
+  CUSID: 'C-7731',
+  MOBILE,
+  USERID: 'u-7731',
+  PWD: PWD_HASH,
+  INTOKEN: TOKEN,
+  IDCARD: ID_CARD,
+  RELNAME: '张测试',
+  code: '100',
+  msg: '登录成功',
+};
+const signInReply = JSON.stringify(user);
+/** A JSON-typed reply whose data the response hook decrypts: the other path that logs bodies. */
+const profileReply = JSON.stringify({ code: '100', data: AesEncryptionUtils.getAesCiphertext(JSON.stringify(user)) });
+
+/** Everything a release build must never write, whichever console level it uses. */
+const SECRETS = {
+  password: PASSWORD,
+  'password cipher text': AesEncryptionUtils.getAesCiphertext(PASSWORD),
+  'mobile cipher text': AesEncryptionUtils.getAesCiphertext(MOBILE),
+  token: TOKEN,
+  'identity-card number': ID_CARD,
+  'stored password hash': PWD_HASH,
+  'reply body': signInReply,
+  'encrypted reply data': JSON.parse(profileReply).data as string,
+};
+
+const LEVELS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+function captureConsole(): string[] {
+  const written: string[] = [];
+  for (const level of LEVELS) {
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      written.push(args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(' '));
+    });
+  }
+  return written;
+}
+
+const bridgeActions = (scripts: string[]): BridgeActions => ({
+  runScript: (script) => void scripts.push(script),
+  closePage: () => undefined,
+  openPage: () => undefined,
+  toast: () => undefined,
+  download: async () => null,
+  listDownloads: async () => [],
+  showMap: () => undefined,
+  signIn: () => undefined,
+  openUrl: async () => true,
+  showSnackBar: () => undefined,
+  appVersion: () => '1.0.0',
+});
+
+/** Signs in through the real controller and provider, then hands the user to a gateway page. */
+async function signInAndHandOver() {
+  const gateway = await startFixture();
+  try {
+    const { store } = await openStore();
+    const provider = new LoginProvider(`${gateway.root}oxamanager/`, gateway.root, store);
+    const controller = new LoginController(provider, store);
+    controller.onInit();
+    controller.setMobile(MOBILE);
+    controller.setPassword(PASSWORD);
+    gateway.answerWith(answer(200, 'text/plain; charset=utf-8', signInReply));
+    await controller.trySubmit();
+    gateway.answerWith(answer(200, 'application/json; charset=utf-8', profileReply));
+    const profile = await provider.serviceCall({ funcid: 'GS0000004' });
+
+    const scripts: string[] = [];
+    const settings = { gatewayBaseUrl: gateway.root, servicePageBase: `${gateway.root}oxaapp_h5/views/` };
+    new WebviewBridge(
+      `${settings.servicePageBase}me/index.html`,
+      settings,
+      store,
+      bridgeActions(scripts),
+    ).onPageFinished(`${settings.servicePageBase}me/index.html`);
+    return { stored: store.read('kUser'), profile, scripts };
+  } finally {
+    await gateway.close();
+  }
+}
+
+const leaksIn = (written: string[]) =>
+  Object.entries(SECRETS)
+    .filter(([, secret]) => written.some((line) => line.includes(secret)))
+    .map(([name]) => name);
+
+describe('what the logs hold after a sign-in and a hand-over', () => {
+  const dev = globalThis as unknown as { __DEV__: boolean };
+  const saved = dev.__DEV__;
+  afterEach(() => {
+    dev.__DEV__ = saved;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a release build', [], false],
+    // The same run in development shows that the capture sees the lines a leak would be in.
+    [
+      'a development build',
+      ['token', 'identity-card number', 'stored password hash', 'reply body', 'encrypted reply data'],
+      true,
+    ],
+  ])('%s writes these secrets to the console: %j', async (_, expectedLeaks, development) => {
+    dev.__DEV__ = development;
+    captureFeedback();
+    stubNavigation();
+    const written = captureConsole();
+
+    const { stored, profile, scripts } = await signInAndHandOver();
+
+    // The run did what it is about: signed in, decrypted a reply, handed the record over.
+    expect(stored).toMatchObject({ IDCARD: ID_CARD, INTOKEN: TOKEN });
+    expect(profile.body).toMatchObject({ data: { IDCARD: ID_CARD } });
+    expect(scripts).toEqual([expect.stringContaining(ID_CARD)]);
+    // Something was written: the calls' release lines.
+    expect(written).toEqual(expect.arrayContaining([expect.stringMatching(/^post ==>/), '状态码200']));
+    expect(leaksIn(written)).toEqual(expectedLeaks);
+  });
+});
