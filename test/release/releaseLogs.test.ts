@@ -55,8 +55,8 @@ function captureConsole(): string[] {
   return written;
 }
 
-const bridgeActions = (scripts: string[]): BridgeActions => ({
-  runScript: (script) => void scripts.push(script),
+const bridgeActions = (posted: unknown[]): BridgeActions => ({
+  post: (message) => void posted.push(message),
   closePage: () => undefined,
   openPage: () => undefined,
   toast: () => undefined,
@@ -84,15 +84,15 @@ async function signInAndHandOver() {
     gateway.answerWith(answer(200, 'application/json; charset=utf-8', profileReply));
     const profile = await provider.serviceCall({ funcid: 'GS0000004' });
 
-    const scripts: string[] = [];
+    const posted: unknown[] = [];
     const settings = { gatewayBaseUrl: gateway.root, servicePageBase: `${gateway.root}oxaapp_h5/views/` };
     new WebviewBridge(
       `${settings.servicePageBase}me/index.html`,
       settings,
       store,
-      bridgeActions(scripts),
+      bridgeActions(posted),
     ).onPageFinished(`${settings.servicePageBase}me/index.html`);
-    return { stored: store.read('kUser'), profile, scripts };
+    return { stored: store.read('kUser'), profile, posted };
   } finally {
     await gateway.close();
   }
@@ -125,12 +125,12 @@ describe('what the logs hold after a sign-in and a hand-over', () => {
     stubNavigation();
     const written = captureConsole();
 
-    const { stored, profile, scripts } = await signInAndHandOver();
+    const { stored, profile, posted } = await signInAndHandOver();
 
     // The run did what it is about: signed in, decrypted a reply, handed the record over.
     expect(stored).toMatchObject({ IDCARD: ID_CARD, INTOKEN: TOKEN });
     expect(profile.body).toMatchObject({ data: { IDCARD: ID_CARD } });
-    expect(scripts).toEqual([expect.stringContaining(ID_CARD)]);
+    expect(posted).toEqual([{ type: 'flutterLogin', data: expect.stringContaining(ID_CARD) }]);
     // Something was written: the calls' release lines.
     expect(written).toEqual(expect.arrayContaining([expect.stringMatching(/^post ==>/), '状态码200']));
     expect(leaksIn(written)).toEqual(expectedLeaks);
