@@ -1,8 +1,10 @@
-/** A text placed between single quotes in a script: backslashes and quotes escaped, so the page reads it exactly. */
+/** A text placed between single quotes in a script: backslashes, quotes and line breaks escaped, so the page reads it exactly. */
 export function quoted(text: string): string {
   return `'${text
     .replace(/\\/g, '\\\\')
     .replace(/'/g, "\\'")
+    .replace(/\n/g, '\\n')
+    .replace(/\r/g, '\\r')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029')}'`;
 }
