@@ -65,9 +65,11 @@ export class JsonConvert {
     switch (type) {
       case 'String':
         return s as T;
-      case 'int':
-        if (INTEGER.test(s)) return Number.parseInt(s, 10) as T;
-        return REAL.test(s) ? (Math.trunc(Number(s)) as T) : null;
+      case 'int': {
+        const whole = INTEGER.test(s) ? Number.parseInt(s, 10) : REAL.test(s) ? Math.trunc(Number(s)) : null;
+        // So many digits that they make no number give no integer either.
+        return whole !== null && Number.isFinite(whole) ? (whole as T) : null;
+      }
       case 'double':
         if (!REAL.test(s)) throw new TypeError(`Invalid double: ${s}`);
         return Number(s) as T;
