@@ -29,7 +29,7 @@ function serve(answer: Answer): void {
   globalThis.fetch = async () => {
     await Promise.resolve();
     const empty = [204, 205, 304].includes(answer.status);
-    return new Response(empty ? null : answer.bytes, {
+    return new Response(empty ? null : new Uint8Array(answer.bytes), {
       status: answer.status,
       statusText: answer.statusText,
       headers: { 'content-type': answer.contentType },
