@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { parseJsonObject } from '../../src/lib/json';
 import { downloadFileByUrl } from '../../src/utils/DownloadUtil';
 import { CHANNELS, MAX_MESSAGE_CHARS, WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
 import { quoted } from '../../src/utils/webview/scriptText';
@@ -91,6 +92,19 @@ describe('bridge messages', () => {
       fc.asyncProperty(fc.constantFrom(...CHANNELS), message, otherOrigin, async (name, text, origin) => {
         const { bridge, calls, scripts, maps } = await bridgeWith();
         bridge.handle(name, text, origin);
+        await settle();
+        expect([calls, scripts, maps]).toEqual([[], [], []]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('that should hold a JSON object and do not are dropped without an answer', async () => {
+    const notAnObject = jsonOrNot.filter((text) => parseJsonObject(text) === null);
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom('DownloadToFlutter', 'OpenFlutterMap'), notAnObject, async (name, text) => {
+        const { bridge, calls, scripts, maps } = await bridgeWith();
+        bridge.handle(name, text, ORIGIN);
         await settle();
         expect([calls, scripts, maps]).toEqual([[], [], []]);
       }),
