@@ -91,6 +91,14 @@ const answer: fc.Arbitrary<Answer> = fc.record({
   bytes: body,
 });
 
+/** A success whose body is a reply object of the accepted code, with members of any type. */
+const acceptedAnswer: fc.Arbitrary<Answer> = fc.record({
+  status: fc.constant(200),
+  statusText: headerText,
+  contentType,
+  bytes: replyObject.map((value) => utf8(JSON.stringify({ ...value, code: '100' }))),
+});
+
 let savedFetch: typeof fetch;
 beforeAll(() => {
   savedFetch = globalThis.fetch;
@@ -163,7 +171,7 @@ describe('gateway replies', () => {
     stubNavigation();
     let signedIn = 0;
     await fc.assert(
-      fc.asyncProperty(answer, async (given) => {
+      fc.asyncProperty(fc.oneof(acceptedAnswer, answer), async (given) => {
         serve(given);
         const { store, engine } = await openStore({ userName: '"13900000001"' });
         const controller = new LoginController(new LoginProvider(`${ROOT}oxamanager/`, ROOT, store), store);
