@@ -5,7 +5,7 @@ import { LoginEntity } from '../../src/json/LoginEntity';
 import { NewsEntity } from '../../src/json/NewsEntity';
 import { PermissionsEntity } from '../../src/json/PermissionsEntity';
 import { isJsonObject } from '../../src/lib/json';
-import { anyText, objectWith, parsedJson } from '../support/arbitraries';
+import { anyText, INHERITED_NAMES, objectWith, parsedJson } from '../support/arbitraries';
 import { quietLogs } from '../support/fakes';
 
 beforeEach(() => quietLogs());
@@ -26,7 +26,7 @@ const IS_OF: Record<string, (value: unknown) => boolean> = {
     Object.entries(ENTITIES).map(([name, type]) => [name, (value: unknown) => value instanceof type]),
   ),
 };
-const typeName = fc.oneof(fc.constantFrom(...Object.keys(IS_OF)), fc.string());
+const typeName = fc.oneof(fc.constantFrom(...Object.keys(IS_OF)), fc.constantFrom(...INHERITED_NAMES), fc.string());
 
 /** Texts that look like numbers or dates, some with far too many digits. */
 const numberLike = fc.oneof(
@@ -53,6 +53,13 @@ describe('convert', () => {
       expect(jsonConvert.convert(text, 'int')).toBeNull();
     },
   );
+});
+
+describe('type names', () => {
+  it.each(INHERITED_NAMES)('%s, which every object inherits, names no entity', (type) => {
+    expect(jsonConvert.convert({}, type)).toBeNull();
+    expect(jsonConvert.convertListNotNull([{}], type)).toEqual([]);
+  });
 });
 
 describe('convertListNotNull', () => {

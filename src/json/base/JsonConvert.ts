@@ -85,7 +85,10 @@ export class JsonConvert {
       if (!isJsonObject(value)) throw new TypeError(`${s} is not a Map`);
       return value as T;
     }
-    const factory = this.convertFuncMap[type];
+    // Own entries only: "toString" or "constructor" name no entity.
+    const factory = Object.prototype.hasOwnProperty.call(this.convertFuncMap, type)
+      ? this.convertFuncMap[type]
+      : undefined;
     if (factory) {
       if (!isJsonObject(value)) throw new TypeError(`${s} is not a Map`);
       return factory({ ...value }) as T;
