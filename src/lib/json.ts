@@ -13,3 +13,15 @@ export function parseJsonObject(text: string): JsonObject | null {
     return null;
   }
 }
+
+/**
+ * A value's text form as `String` gives it, for a parsed JSON value too: an object whose own
+ * `toString` member is data makes `String` throw, and is written as its JSON text instead.
+ */
+export function textForm(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return JSON.stringify(value) ?? '';
+  }
+}

@@ -30,11 +30,15 @@ export class BaseProvider {
     return Math.trunc(ms / 1000);
   }
 
-  /** The region prefix of the version address: the first four characters of the stored adCode. */
+  /**
+   * The region prefix of the version address: the first four characters of the stored adCode, a
+   * text or a number; an empty text or any other stored value is no area code and gives none.
+   */
   get getCodeURL(): string {
     const location = this.store.read('locationResult');
-    if (!isJsonObject(location) || location.adCode === undefined || location.adCode === null) return '';
-    return `${String(location.adCode).slice(0, 4)}/`;
+    const adCode = isJsonObject(location) ? location.adCode : undefined;
+    const prefix = typeof adCode === 'string' || typeof adCode === 'number' ? String(adCode).slice(0, 4) : '';
+    return prefix === '' ? '' : `${prefix}/`;
   }
 
   /** POST a service request map to the gateway. */

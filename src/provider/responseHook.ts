@@ -1,7 +1,7 @@
 import { AesEncryptionUtils } from '../utils/AesEncryptionUtils';
 import { BombLayerUtil } from '../utils/BombLayerUtil';
 import { debugLog, log } from '../lib/LogUtil';
-import { isJsonObject } from '../lib/json';
+import { isJsonObject, textForm } from '../lib/json';
 import { isSuccess, noReply, type GatewayReply } from './GatewayReply';
 
 /**
@@ -16,7 +16,7 @@ export function applyResponseHook(reply: GatewayReply): GatewayReply {
     if (reply.status !== 401 && reply.status !== 403) {
       const message =
         isJsonObject(reply.body) && reply.body.message !== undefined ? reply.body.message : reply.statusText;
-      BombLayerUtil.getSnackBar(`系统异常:[${String(message)}]`);
+      BombLayerUtil.getSnackBar(`系统异常:[${textForm(message)}]`);
     }
     return reply;
   }

@@ -35,8 +35,8 @@ export async function downloadFileByUrl(
   folder: DownloadFolder = defaultFolder(),
 ): Promise<string | null> {
   const fileUrl = request.fileUrl as string;
-  const name = downloadFileName(request);
   try {
+    const name = downloadFileName(request);
     if (!isSafeFileName(name)) throw new Error(`文件名无效：${JSON.stringify(name)}`);
     // Only web addresses: any other scheme could copy the app's own files.
     if (!/^https?:\/\//i.test(fileUrl)) throw new Error(`不支持的下载地址：${fileUrl}`);

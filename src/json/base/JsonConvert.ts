@@ -65,9 +65,11 @@ export class JsonConvert {
     switch (type) {
       case 'String':
         return s as T;
-      case 'int':
-        if (INTEGER.test(s)) return Number.parseInt(s, 10) as T;
-        return REAL.test(s) ? (Math.trunc(Number(s)) as T) : null;
+      case 'int': {
+        const whole = INTEGER.test(s) ? Number.parseInt(s, 10) : REAL.test(s) ? Math.trunc(Number(s)) : null;
+        // So many digits that they make no number give no integer either.
+        return whole !== null && Number.isFinite(whole) ? (whole as T) : null;
+      }
       case 'double':
         if (!REAL.test(s)) throw new TypeError(`Invalid double: ${s}`);
         return Number(s) as T;
@@ -83,7 +85,10 @@ export class JsonConvert {
       if (!isJsonObject(value)) throw new TypeError(`${s} is not a Map`);
       return value as T;
     }
-    const factory = this.convertFuncMap[type];
+    // Own entries only: "toString" or "constructor" name no entity.
+    const factory = Object.prototype.hasOwnProperty.call(this.convertFuncMap, type)
+      ? this.convertFuncMap[type]
+      : undefined;
     if (factory) {
       if (!isJsonObject(value)) throw new TypeError(`${s} is not a Map`);
       return factory({ ...value }) as T;

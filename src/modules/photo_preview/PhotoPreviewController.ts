@@ -1,6 +1,7 @@
 import type { PhotoPreviewArgs, UploadFile } from '../../config/routes';
 import { PageController } from '../../core/PageController';
 import { NavigationService } from '../../core/NavigationService';
+import { isJsonObject } from '../../lib/json';
 import { Palette } from '../../theme/colors';
 
 export type PagerDirection = NonNullable<PhotoPreviewArgs['direction']>;
@@ -31,15 +32,18 @@ export class PhotoPreviewController extends PageController {
 
   override onInit(): void {
     super.onInit();
-    const args = this.args;
+    // Members of the wrong type count as absent: the arguments are not checked where code passes them.
+    const args: Partial<Record<keyof PhotoPreviewArgs, unknown>> | null = isJsonObject(this.args) ? this.args : null;
     if (args) {
-      this.galleryItems = [...(args.galleryItems ?? [])];
+      this.galleryItems = Array.isArray(args.galleryItems) ? args.galleryItems.filter(isPicture) : [];
       // A first page beyond the list would show nothing and count e.g. 5/3: keep it on the list.
-      this.defaultImage = clampIndex(args.defaultImage ?? 0, this.galleryItems.length);
-      this.direction = args.direction ?? 'horizontal';
-      this.decoration = args.decoration ?? Palette.white;
-      this.pageChanged = args.pageChanged;
-      this.title = args.title;
+      const first = typeof args.defaultImage === 'number' ? args.defaultImage : 0;
+      this.defaultImage = clampIndex(first, this.galleryItems.length);
+      this.direction = args.direction === 'vertical' ? 'vertical' : 'horizontal';
+      this.decoration = typeof args.decoration === 'string' ? args.decoration : Palette.white;
+      this.pageChanged =
+        typeof args.pageChanged === 'function' ? (args.pageChanged as (index: number) => void) : undefined;
+      this.title = typeof args.title === 'string' ? args.title : undefined;
     } else {
       // Opened without arguments (e.g. by its address): an empty gallery whose first page is 1.
       this.galleryItems = [];
@@ -66,6 +70,8 @@ export class PhotoPreviewController extends PageController {
     return this.navigation.back();
   }
 }
+
+const isPicture = (item: unknown): item is UploadFile => isJsonObject(item) && typeof item.uri === 'string';
 
 function clampIndex(index: number, length: number): number {
   if (length === 0 || !Number.isFinite(index)) return 0;

@@ -43,6 +43,9 @@ export interface BridgeSettings {
   servicePageBase: string;
 }
 
+/** The longest text a page may send on a channel; nothing it asks for needs more. */
+export const MAX_MESSAGE_CHARS = 64 * 1024;
+
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
@@ -64,6 +67,10 @@ export class WebviewBridge {
   handle(channel: string, text: string, senderOrigin: string): void {
     if (senderOrigin !== this.origin) {
       debugLog(`丢弃来自其他来源的桥接消息：${senderOrigin} ${channel}`);
+      return;
+    }
+    if (text.length > MAX_MESSAGE_CHARS) {
+      debugLog(`丢弃过长的桥接消息：${channel} ${text.length}`);
       return;
     }
     const { actions } = this;
@@ -88,6 +95,8 @@ export class WebviewBridge {
         const { title, lat, lng } = place ?? {};
         if (typeof title !== 'string' || typeof lat !== 'string' || typeof lng !== 'string') return;
         if (!DECIMAL.test(lat.trim()) || !DECIMAL.test(lng.trim())) return;
+        // So many digits that they make no number are no place either.
+        if (!Number.isFinite(Number(lat)) || !Number.isFinite(Number(lng))) return;
         actions.showMap(Number(lat), Number(lng), title);
         return;
       }
