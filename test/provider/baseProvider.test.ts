@@ -132,6 +132,21 @@ describe('gateway client', () => {
     expect(Date.now() - started).toBeLessThan(3000);
   });
 
+  it.each([
+    ['says it is', answer(200, 'application/json', JSON.stringify({ code: '100', pad: 'x'.repeat(64) }))],
+    ['turns out', drip(1, 65, 'application/json')],
+  ])('returns a reply without status when it %s longer than the limit', async (_case, server) => {
+    const { store } = await openStore();
+    const limited = new BaseProvider(`${root}oxamanager/`, root, store, 5000, 64);
+    serve(server);
+    const reply = await limited.serviceCall({});
+    expect(reply.status).toBeNull();
+    expect(reply.statusText).toMatch(/超过 64 字节/);
+
+    serve(answer(200, 'application/json', JSON.stringify({ code: '100', pad: 'x'.repeat(40) })));
+    expect((await limited.serviceCall({})).body).toMatchObject({ code: '100' });
+  });
+
   it('returns a reply without status when the connection is refused', async () => {
     const { store } = await openStore();
     const closed = createServer();

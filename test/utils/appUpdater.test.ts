@@ -311,12 +311,19 @@ describe('in-app updater', () => {
     expect(controller.state.phase).toEqual({ kind: 'offer' });
   });
 
-  it('reports a version document that does not come within the time limit', async () => {
+  it.each<[string, () => Handler, RegExp]>([
+    ['does not come within the time limit', () => stallAfterHeaders(200, 'application/json'), /超时200毫秒/],
+    [
+      'is far longer than any version document',
+      () => answer(200, 'application/json', JSON.stringify({ ...document, pad: 'x'.repeat(70 * 1024) })),
+      /字节/,
+    ],
+  ])('reports a version document that %s', async (_case, server, reason) => {
     const { controller, errors, dialogs } = await setUp();
     await controller.init({ ...OPTIONS, timeoutMs: 200 });
-    fixture.answerWith(stallAfterHeaders(200, 'application/json'));
+    fixture.answerWith(server());
     await controller.check(versionUrl());
-    expect(errors.map((error) => error.code)).toEqual([UpdaterErrorCode.checkFailed]);
+    expect(errors).toEqual([{ code: UpdaterErrorCode.checkFailed, message: expect.stringMatching(reason) }]);
     expect(dialogs.opened).toBe(0);
   });
 });

@@ -1,4 +1,6 @@
 import { debugLog, log } from '../../lib/LogUtil';
+import { readLimitedBody } from '../../lib/limitedBody';
+import { utf8Decode } from '../../lib/Utf8';
 import type { TransferLimits } from '../../platform/downloadTransfer';
 import type { PackageFile } from '../../platform/packageFile';
 import type { PackageInstaller } from '../../platform/packageInstaller';
@@ -33,6 +35,8 @@ export const DEFAULT_RETRY_TEXT = '下载失败，请重试';
 
 const IDLE: UpdaterState = { document: null, phase: { kind: 'idle' } };
 const HEX_MD5 = /^[0-9a-f]{32}$/i;
+// A version document is a few hundred bytes.
+const DOCUMENT_LIMIT_BYTES = 64 * 1024;
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
@@ -283,7 +287,7 @@ export class UpdaterController implements AppUpdater {
       }
       this.debug(`读取版本信息：${target}`);
       const response = await fetch(target, init);
-      const body = await response.text();
+      const body = utf8Decode(await readLimitedBody(response, DOCUMENT_LIMIT_BYTES));
       if (response.status < 200 || response.status > 299) throw new Error(`状态码${response.status}`);
       if (__DEV__ && options.debug) debugLog(`版本文档：${body}`);
       return JSON.parse(body) as unknown;
