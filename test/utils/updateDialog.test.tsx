@@ -40,10 +40,9 @@ async function offer(document: Record<string, unknown>) {
     dialog: navigationDialogHost,
   });
   await controller.init({ ...UPDATER_OPTIONS, debug: false, timeoutMs: 1000 });
-  jest.spyOn(globalThis, 'fetch').mockResolvedValue({
-    status: 200,
-    text: () =>
-      Promise.resolve(
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    async () =>
+      new Response(
         JSON.stringify({
           VersionName: '1.0.1',
           DownloadUrl: 'http://127.0.0.1/pkg.apk',
@@ -53,7 +52,7 @@ async function offer(document: Record<string, unknown>) {
           ...document,
         }),
       ),
-  } as unknown as Response);
+  );
   await renderShell();
   await step(() => void controller.check('http://127.0.0.1/version?platform=oxaapp_android'));
   await step();
