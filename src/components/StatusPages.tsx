@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/Text';
 import { NavigationService } from '../core/NavigationService';
 import { leaveApp } from '../platform/systemBack';
 import { Palette } from '../theme/colors';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { Palette } from '../theme/colors';
 import { Routes } from '../config/routes';

@@ -117,7 +117,7 @@ describe('photo preview page', () => {
     const pageChanged = jest.fn();
     await openPreview({ galleryItems: pictures(3), defaultImage: 2, pageChanged, title: '照片' });
     expect(screen.getByText('3/3')).toBeTruthy();
-    expect(screen.getByLabelText('图片 3')).toBeTruthy();
+    expect(screen.getByLabelText('第 3 张，共 3 张')).toBeTruthy();
     await step(() =>
       fireEvent.scroll(screen.getByTestId('photo-preview-pager'), {
         nativeEvent: {
@@ -134,7 +134,7 @@ describe('photo preview page', () => {
 
   it('shows no counter for a single picture', async () => {
     await openPreview({ galleryItems: pictures(1), title: '照片' });
-    expect(screen.getByLabelText('图片 1')).toBeTruthy();
+    expect(screen.getByLabelText('第 1 张，共 1 张')).toBeTruthy();
     expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
   });
 

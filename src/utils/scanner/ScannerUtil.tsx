@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BOX_TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
 import { useScale } from '../../lib/ScaleContext';
@@ -42,9 +43,14 @@ export function ScannerUtil({
           style={styles.back}
           hitSlop={12}
         >
-          <Iconfont name="back" size={S(44)} color={Palette.white} />
+          <Iconfont name="back" size={S(44)} color={Palette.white} allowFontScaling={false} />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: S(32) }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
+          style={[styles.title, { fontSize: S(32) }]}
+        >
           扫一扫
         </Text>
         <View style={styles.back} />
@@ -63,7 +69,9 @@ export function ScannerUtil({
         ]}
       >
         <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={controller.cancel} hitSlop={8}>
-          <Text style={[styles.action, { fontSize: S(28) }]}>取 消</Text>
+          <Text style={[styles.action, { fontSize: S(28) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+            取 消
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -71,7 +79,9 @@ export function ScannerUtil({
           onPress={() => void controller.pickFromAlbum()}
           hitSlop={8}
         >
-          <Text style={[styles.action, { fontSize: S(28) }]}>从相册选择二维码</Text>
+          <Text style={[styles.action, { fontSize: S(28) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+            从相册选择二维码
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../../theme/Text';
 import { TitleBar } from '../../../../components/TitleBar';
 import { PageStatus } from '../../../../components/PageStatus';
 import { RefreshController } from '../../../../components/refresh/RefreshController';
