@@ -18,7 +18,8 @@ export function appliedTextScale(limit: number = TEXT_SCALE_LIMIT): number {
 /**
  * The app's text: it follows the user's font size up to `maxFontSizeMultiplier` (TEXT_SCALE_LIMIT
  * unless given). Phones scale it themselves; on the web the browser's setting is applied here to
- * the text's own font size, so that nested texts, which inherit a scaled size, are not scaled twice.
+ * the text's own font size and line height, so that nested texts, which inherit a scaled size, are
+ * not scaled twice.
  */
 export function Text({
   maxFontSizeMultiplier = TEXT_SCALE_LIMIT,
@@ -28,13 +29,18 @@ export function Text({
 }: TextProps) {
   // As on phones, a limit of 0 (or null) lets the text follow the setting all the way.
   const factor = allowFontScaling ? appliedTextScale(maxFontSizeMultiplier || Infinity) : 1;
-  const fontSize = factor === 1 ? undefined : StyleSheet.flatten(style)?.fontSize;
+  const { fontSize, lineHeight } = (factor === 1 ? undefined : StyleSheet.flatten(style)) ?? {};
+  // Phones scale a line's height with its font.
+  const scaled = {
+    ...(fontSize === undefined ? null : { fontSize: fontSize * factor }),
+    ...(lineHeight === undefined ? null : { lineHeight: lineHeight * factor }),
+  };
   return (
     <NativeText
       {...props}
       allowFontScaling={allowFontScaling}
       maxFontSizeMultiplier={maxFontSizeMultiplier}
-      style={fontSize === undefined ? style : [style, { fontSize: fontSize * factor }]}
+      style={[style, scaled]}
     />
   );
 }

@@ -77,6 +77,8 @@ export function PhotoPreviewView() {
           ) : size ? (
             <FlatList<UploadFile>
               testID="photo-preview-pager"
+              // Reached by the keyboard too, whose arrows page it.
+              focusable
               data={controller.galleryItems}
               keyExtractor={(item, index) => `${index}:${item.uri}`}
               horizontal={horizontal}

@@ -14,6 +14,8 @@ import { ScannerController, type PictureSource } from './ScannerController';
 /** The scan frame's side, as a part of the camera view's shorter side. */
 const FRAME_RATIO = 0.7;
 const LINE_SWEEP_MS = 2000;
+/** The hint's line height, as a part of its font size. */
+const HINT_LINE = 1.4;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
@@ -58,7 +60,18 @@ export function ScannerUtil({
       <View style={styles.camera} onLayout={onLayout}>
         <ScannerView onCode={controller.onCode} scanning={controller.scanning} />
         <ScanFrame side={Math.min(view.width, view.height) * FRAME_RATIO} />
-        <Text style={[styles.hint, { left: W(147), top: H(240), fontSize: S(26) }]}>
+        {/* One line whose top is at H(240) at its designed size; larger text grows upwards, off the frame. */}
+        <Text
+          style={[
+            styles.hint,
+            {
+              left: W(147),
+              bottom: view.height - H(240) - S(26) * HINT_LINE,
+              fontSize: S(26),
+              lineHeight: S(26) * HINT_LINE,
+            },
+          ]}
+        >
           将二维码放入框内，即可自动扫码
         </Text>
       </View>
@@ -68,7 +81,7 @@ export function ScannerUtil({
           { height: insets.bottom + H(80), paddingBottom: insets.bottom, paddingHorizontal: W(30) },
         ]}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={controller.cancel} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="取 消" onPress={controller.cancel} hitSlop={8}>
           <Text style={[styles.action, { fontSize: S(28) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
             取 消
           </Text>

@@ -48,6 +48,8 @@ const MENU: readonly (readonly Row[])[] = [
 ];
 
 const text = new TextUtil();
+/** Spaced as drawn; also its name, so that what a user sees is what a voice command or a reader says. */
+const SIGN_OUT = '退  出';
 
 function Head({ controller }: { controller: MyController }) {
   const { H, S, W } = useScale();
@@ -137,12 +139,12 @@ export function MyView() {
         {controller.isSignedIn ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="退出登录"
+            accessibilityLabel={SIGN_OUT}
             onPress={() => controller.confirmExit()}
             style={[styles.exit, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height: H(80) }]}
           >
             <Text style={{ color: Palette.white, fontSize: S(32) }} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
-              {'退  出'}
+              {SIGN_OUT}
             </Text>
           </Pressable>
         ) : null}
