@@ -77,6 +77,16 @@ describe('photo preview controller', () => {
   });
 
   it.each([
+    [0, '第 1 张，共 2 张'],
+    [1, '新闻图片二，第 2 张，共 2 张'],
+  ])('reads picture %i to a screen reader as %p', (index, label) => {
+    const controller = initialised({
+      galleryItems: [pictures(1)[0]!, { uri: 'https://pictures.test/2.jpg', name: '新闻图片二' }],
+    });
+    expect(controller.pictureLabel(index)).toBe(label);
+  });
+
+  it.each([
     ['https://pictures.test/a.jpg', 'https://pictures.test/a.jpg'],
     ['file:///data/a.jpg', 'file:///data/a.jpg'],
     ['/data/user/0/cache/a.jpg', 'file:///data/user/0/cache/a.jpg'],
@@ -136,6 +146,14 @@ describe('photo preview page', () => {
     await openPreview({ galleryItems: pictures(1), title: '照片' });
     expect(screen.getByLabelText('第 1 张，共 1 张')).toBeTruthy();
     expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
+  });
+
+  it("closes on a screen reader's activation of the picture, which it offers as 关闭", async () => {
+    await openPreview({ galleryItems: pictures(2) });
+    const picture = screen.getByRole('image', { name: '第 1 张，共 2 张' });
+    expect(picture.props.accessibilityActions).toEqual([{ name: 'activate', label: '关闭' }]);
+    await step(() => fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    expect(topRoute()).toBe(Routes.home);
   });
 
   it('has no title bar without a title, and a tap on the picture closes it', async () => {

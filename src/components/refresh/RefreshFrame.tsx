@@ -39,7 +39,7 @@ export interface RefreshFrameProps<T> {
 
 function Indicator({ text, icon, label }: { text: string; icon: Icon | null; label: string }) {
   return (
-    <View style={styles.indicator} accessibilityLabel={label}>
+    <View style={styles.indicator} accessible accessibilityLabel={label}>
       {icon ? (
         <MaterialIcons name={icon} size={22} color={Palette.hintGrey} />
       ) : (

@@ -48,6 +48,7 @@ export function ZoomablePicture({ uri, width, height, label, onTap, onZoomChange
     <Animated.View
       testID="photo-preview-picture"
       style={[styles.frame, { width, height }]}
+      accessible
       accessibilityRole="image"
       accessibilityLabel={label}
       accessibilityHint="轻触关闭"
