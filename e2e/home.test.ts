@@ -3,13 +3,12 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { noticeShown, startSession, topFrame, type E2eSession } from './harness';
+import { agreeAndOpenHome, newsItems } from './support/steps';
 
 /** A fresh profile that agrees to the terms and lands on the home tabs. */
 async function home(session: E2eSession): Promise<Page> {
   const page = await session.newPage();
-  await page.goto(session.baseUrl);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  await agreeAndOpenHome(page, session.baseUrl);
   return page;
 }
 
@@ -51,8 +50,6 @@ async function retried(attempt: () => Promise<void>, times = 4) {
     }
   }
 }
-
-const newsItems = (page: Page) => page.getByRole('link').filter({ hasText: /2026-\d\d-\d\d/ });
 
 describe('home and content in the browser', () => {
   let session: E2eSession;

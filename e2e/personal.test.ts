@@ -33,7 +33,7 @@ describe('the personal centre in the browser', () => {
       await page.getByRole('button', { name: '登录/注册' }).click();
       await signIn(page, '13500000001', 'secret-1');
       await page.getByText('13500000001').waitFor();
-      await page.getByRole('button', { name: '退出登录' }).waitFor();
+      await page.getByRole('button', { name: '退 出' }).waitFor();
       await session.screenshot(page, `my-signed-in-${size}`);
 
       await page.getByRole('button', { name: '检查更新' }).click();
@@ -46,7 +46,7 @@ describe('the personal centre in the browser', () => {
     const page = await myTab(session);
     await page.getByRole('button', { name: '登录/注册' }).click();
     await signIn(page, '13500000001', 'secret-1');
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '退 出' }).click();
     await page.getByText('您确定退出登录?').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '登录/注册' }).waitFor();

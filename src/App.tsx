@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Text } from './theme/Text';
 import { Palette } from './theme/colors';
 import { APP_TITLE } from './config/app';
 import { FeedbackOverlay } from './components/feedback/FeedbackOverlay';

@@ -78,3 +78,12 @@ export function writeQrFixtures(text: string): QrFixtures {
   writeFileSync(picture, png(qrPicture(text, 480, 480, 8)));
   return { video, picture };
 }
+
+/** A video of a plain grey picture, for a camera that sees no code: the scanner stays open. */
+export function writeBlankVideo(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'tarrow-camera-'));
+  const video = join(folder, 'blank.y4m');
+  const [width, height] = [640, 480];
+  writeFileSync(video, y4m({ width, height, pixels: new Uint8Array(width * height).fill(160) }, 2));
+  return video;
+}

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 import { useScale } from '../lib/ScaleContext';
 import { Iconfont, type IconfontGlyph } from '../theme/Iconfont';
 import { Palette } from '../theme/colors';
+import { appliedTextScale, BOX_TEXT_SCALE_LIMIT } from '../theme/Text';
 
 interface InputRowProps {
   glyph: IconfontGlyph;
@@ -33,9 +34,10 @@ export function InputRow({
   const { H, S, W } = useScale();
   return (
     <View style={[styles.row, { height: H(90), paddingHorizontal: W(24), marginBottom: H(30) }]}>
-      <Iconfont name={glyph} size={S(36)} color={Palette.labelGrey} />
+      <Iconfont name={glyph} size={S(36)} color={Palette.labelGrey} allowFontScaling={false} />
       <TextInput
         accessibilityLabel={label}
+        accessibilityHint={hint}
         placeholder={hint}
         placeholderTextColor={Palette.hintGrey}
         value={value}
@@ -45,7 +47,8 @@ export function InputRow({
         maxLength={maxLength}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[styles.input, { fontSize: S(28), marginLeft: W(16) }]}
+        maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
+        style={[styles.input, { fontSize: S(28) * appliedTextScale(BOX_TEXT_SCALE_LIMIT), marginLeft: W(16) }]}
       />
       {trailing}
     </View>

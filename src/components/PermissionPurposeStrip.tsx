@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { PermissionPrompt, type PermissionPurpose } from '../platform/permissionPrompt';
 import { Palette } from '../theme/colors';

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/Text';
 import { NavigationService } from '../core/NavigationService';
 import { leaveApp } from '../platform/systemBack';
 import { Palette } from '../theme/colors';
@@ -15,7 +16,12 @@ const notFoundPicture = require('../../assets/images/error_404.png');
 export function OnLoadingPageView({ text, background }: { text: string; background: string }) {
   const { H, S, SW, W } = useScale();
   return (
-    <View style={[styles.centre, { width: SW(), backgroundColor: background }]} accessibilityLabel={text}>
+    <View
+      style={[styles.centre, { width: SW(), backgroundColor: background }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={text}
+    >
       <View style={[styles.loadingBox, { width: W(240), height: W(240) }]}>
         <ActivityIndicator size="large" color={Palette.brandBlue} />
         <Text style={{ marginTop: H(12), fontSize: S(26), color: Palette.brandBlue }}>{text}</Text>

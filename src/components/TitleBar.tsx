@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { Iconfont } from '../theme/Iconfont';
 import { useAppTheme } from '../theme/ThemeContext';
@@ -33,7 +34,7 @@ export function TitleBar({
           style={styles.back}
           hitSlop={12}
         >
-          <Iconfont name="back" size={S(44)} color={titleBar.text} />
+          <Iconfont name="back" size={S(44)} color={titleBar.text} allowFontScaling={false} />
         </Pressable>
       ) : (
         <View style={styles.back} />
@@ -42,6 +43,7 @@ export function TitleBar({
         style={[styles.title, { color: titleBar.text, fontSize: S(titleSize) }]}
         numberOfLines={1}
         accessibilityRole="header"
+        maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
       >
         {title}
       </Text>

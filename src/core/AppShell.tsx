@@ -1,8 +1,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 
+import { Text } from '../theme/Text';
 import { subscribeSystemBack, showPath } from '../platform/systemBack';
 import { CustomTheme } from '../theme/CustomTheme';
 import { ThemeContext } from '../theme/ThemeContext';

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
 import { Routes } from '../config/routes';
 import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
@@ -32,7 +33,9 @@ function PlainButton({ label, onTap, background, color, fontSize }: PlainButtonP
       onPress={onTap}
       style={[styles.plain, { backgroundColor: background, height: H(65) }]}
     >
-      <Text style={[styles.label, { color, fontSize: S(fontSize) }]}>{label}</Text>
+      <Text style={[styles.label, { color, fontSize: S(fontSize) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -44,7 +47,12 @@ function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
       style={[styles.gradientBox, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height: H(65) }]}
     >
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.fill}>
-        <Text style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}>{label}</Text>
+        <Text
+          style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}
+          maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
+        >
+          {label}
+        </Text>
       </Pressable>
     </View>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { dismissKeyboard, fieldHasFocus } from '../platform/keyboardFocus';
 import { Palette } from '../theme/colors';

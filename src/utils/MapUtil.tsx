@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/Text';
 import { Palette } from '../theme/colors';
 import { NavigationService } from '../core/NavigationService';
 import { installedMapApps, openMapApp } from '../platform/mapApps';
 import type { MapApp } from '../platform/mapApps.types';
+import { dialogProps } from '../components/feedback/dialogProps';
 import { showToast } from './BombLayerUtil';
 
 const LOCAL_NAMES: Partial<Record<MapApp['type'], string>> = {
@@ -41,8 +43,13 @@ export class MapUtil {
 function MapChoiceSheet({ apps, title, lat, lng }: { apps: MapApp[]; title: string; lat: number; lng: number }) {
   return (
     <View style={styles.layer}>
-      <Pressable style={styles.outside} accessibilityLabel="关闭" onPress={() => NavigationService.back()} />
-      <View style={styles.panel}>
+      <Pressable
+        style={styles.outside}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => NavigationService.back()}
+      />
+      <View style={styles.panel} {...dialogProps('选择地图应用')}>
         <ScrollView contentContainerStyle={styles.list}>
           {apps.map((app) => (
             <Pressable

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
+import { Text } from '../theme/Text';
 import { Palette } from '../theme/colors';
-import { Text } from 'react-native';
 
 export class TextUtil {
   /** The white "登录/注册" of the personal centre's head. */

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { Palette } from '../theme/colors';
 import { Routes } from '../config/routes';
@@ -38,21 +39,23 @@ function previewPictures(entity: NewsEntity, gallery: readonly NewsEntity[]): vo
 function NewsItem({ entity, gallery }: { entity: NewsEntity; gallery: readonly NewsEntity[] }) {
   const { H, S, W } = useScale();
   const title = entity.TITLE ?? '';
+  const date = entity.PUBLISH_DATE ?? '';
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title}
+      accessibilityLabel={date ? `${title}，${date}` : title}
       accessibilityHint="长按查看新闻图片"
       onPress={() => void NavigationService.to(WebviewInAppUtil, { url: Settings.managerBaseUrl + (entity.URL ?? '') })}
       onLongPress={() => previewPictures(entity, gallery)}
       style={[styles.item, { paddingHorizontal: W(20), paddingVertical: H(20) }]}
     >
       <Image source={{ uri: pictureOf(entity) }} style={{ width: W(200), height: H(120) }} resizeMode="cover" />
-      <View style={[styles.text, { marginLeft: W(10), height: H(120) }]}>
+      {/* At least the picture's height, and taller where larger text needs it. */}
+      <View style={[styles.text, { marginLeft: W(10), minHeight: H(120) }]}>
         <Text style={{ fontSize: S(26), color: Palette.textDark }} numberOfLines={2}>
           {title}
         </Text>
-        <Text style={{ fontSize: S(24), color: Palette.hintGrey, marginTop: H(30) }}>{entity.PUBLISH_DATE ?? ''}</Text>
+        <Text style={{ fontSize: S(24), color: Palette.hintGrey, marginTop: H(30) }}>{date}</Text>
       </View>
     </Pressable>
   );

@@ -77,6 +77,16 @@ describe('photo preview controller', () => {
   });
 
   it.each([
+    [0, '第 1 张，共 2 张'],
+    [1, '新闻图片二，第 2 张，共 2 张'],
+  ])('reads picture %i to a screen reader as %p', (index, label) => {
+    const controller = initialised({
+      galleryItems: [pictures(1)[0]!, { uri: 'https://pictures.test/2.jpg', name: '新闻图片二' }],
+    });
+    expect(controller.pictureLabel(index)).toBe(label);
+  });
+
+  it.each([
     ['https://pictures.test/a.jpg', 'https://pictures.test/a.jpg'],
     ['file:///data/a.jpg', 'file:///data/a.jpg'],
     ['/data/user/0/cache/a.jpg', 'file:///data/user/0/cache/a.jpg'],
@@ -117,7 +127,7 @@ describe('photo preview page', () => {
     const pageChanged = jest.fn();
     await openPreview({ galleryItems: pictures(3), defaultImage: 2, pageChanged, title: '照片' });
     expect(screen.getByText('3/3')).toBeTruthy();
-    expect(screen.getByLabelText('图片 3')).toBeTruthy();
+    expect(screen.getByLabelText('第 3 张，共 3 张')).toBeTruthy();
     await step(() =>
       fireEvent.scroll(screen.getByTestId('photo-preview-pager'), {
         nativeEvent: {
@@ -134,8 +144,16 @@ describe('photo preview page', () => {
 
   it('shows no counter for a single picture', async () => {
     await openPreview({ galleryItems: pictures(1), title: '照片' });
-    expect(screen.getByLabelText('图片 1')).toBeTruthy();
+    expect(screen.getByLabelText('第 1 张，共 1 张')).toBeTruthy();
     expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
+  });
+
+  it("closes on a screen reader's activation of the picture, which it offers as 关闭", async () => {
+    await openPreview({ galleryItems: pictures(2) });
+    const picture = screen.getByRole('image', { name: '第 1 张，共 2 张' });
+    expect(picture.props.accessibilityActions).toEqual([{ name: 'activate', label: '关闭' }]);
+    await step(() => fireEvent(picture, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } }));
+    expect(topRoute()).toBe(Routes.home);
   });
 
   it('has no title bar without a title, and a tap on the picture closes it', async () => {

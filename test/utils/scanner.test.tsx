@@ -110,7 +110,7 @@ describe('scanner page', () => {
 
   it('shows the title, the hint, the two buttons and the QR camera', async () => {
     const { camera } = await scan();
-    for (const label of ['返回', '取消', '从相册选择二维码']) {
+    for (const label of ['返回', '取 消', '从相册选择二维码']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(screen.getByText('将二维码放入框内，即可自动扫码')).toBeTruthy();
@@ -120,7 +120,7 @@ describe('scanner page', () => {
 
   it.each([
     ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: '返回' }))],
-    ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
+    ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: '取 消' }))],
     ['system back', () => expect(BackHandling.handleBack()).toBe(true)],
   ])('closes by %s with no result', async (_way, leave) => {
     const { result } = await scan();

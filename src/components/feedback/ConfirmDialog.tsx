@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/Text';
 import { Palette } from '../../theme/colors';
 import { NavigationService } from '../../core/NavigationService';
 import { useScale } from '../../lib/ScaleContext';
+import { dialogProps } from './dialogProps';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -16,8 +18,8 @@ export interface ConfirmDialogProps {
 export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
   const { H, S, W } = useScale();
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
-      <View style={[styles.card, { marginHorizontal: W(80) }]} accessibilityRole="none" accessibilityLabel={title}>
+    <View style={styles.layer}>
+      <View style={[styles.card, { marginHorizontal: W(80) }]} {...dialogProps(title)}>
         <View style={styles.head}>
           <Text style={[styles.title, { fontSize: S(32) }]} accessibilityRole="header">
             {title}

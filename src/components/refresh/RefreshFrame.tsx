@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/Text';
 import { Palette } from '../../theme/colors';
 import { PullGesture } from './PullGesture';
 import { usePullHandlers } from './usePullHandlers';
@@ -38,7 +39,7 @@ export interface RefreshFrameProps<T> {
 
 function Indicator({ text, icon, label }: { text: string; icon: Icon | null; label: string }) {
   return (
-    <View style={styles.indicator} accessibilityLabel={label}>
+    <View style={styles.indicator} accessible accessibilityLabel={label}>
       {icon ? (
         <MaterialIcons name={icon} size={22} color={Palette.hintGrey} />
       ) : (

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/Text';
 import { buildRefreshListWidget } from '../../components/paged_list/PagedList';
 import { PageStatus } from '../../components/PageStatus';
 import { TitleBar } from '../../components/TitleBar';

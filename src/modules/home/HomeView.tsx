@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BOX_TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useController } from '../../core/useController';
 import { useScale } from '../../lib/ScaleContext';
@@ -22,11 +23,18 @@ const ICON_SIZE = 30;
 function Icon({ icon, color }: { icon: TabIcon; color: string }) {
   switch (icon.family) {
     case 'material':
-      return <MaterialIcons name={icon.name as 'home'} size={ICON_SIZE} color={color} />;
+      return <MaterialIcons name={icon.name as 'home'} size={ICON_SIZE} color={color} allowFontScaling={false} />;
     case 'materialCommunity':
-      return <MaterialCommunityIcons name={icon.name as 'home-outline'} size={ICON_SIZE} color={color} />;
+      return (
+        <MaterialCommunityIcons
+          name={icon.name as 'home-outline'}
+          size={ICON_SIZE}
+          color={color}
+          allowFontScaling={false}
+        />
+      );
     case 'iconfont':
-      return <Iconfont name={icon.name} size={ICON_SIZE} color={color} />;
+      return <Iconfont name={icon.name} size={ICON_SIZE} color={color} allowFontScaling={false} />;
   }
 }
 
@@ -69,7 +77,9 @@ export function HomeView() {
               style={styles.tab}
             >
               <Icon icon={item.icon} color={color} />
-              <Text style={{ color, fontSize: S(24) }}>{item.title}</Text>
+              <Text style={{ color, fontSize: S(24) }} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+                {item.title}
+              </Text>
             </Pressable>
           );
         })}

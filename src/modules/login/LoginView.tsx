@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/Text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';
@@ -68,7 +69,7 @@ export function LoginView() {
           </View>
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel="注册账户"
+            accessibilityLabel="还没有账号?点击注册账户"
             onPress={() => controller.openRegister()}
             style={[styles.bottomBar, { marginTop: H(120), paddingVertical: H(30) }]}
           >

@@ -59,6 +59,13 @@ export class PhotoPreviewController extends PageController {
     return total === 1 || total === 0 ? undefined : `${this.tempSelect}/${total}`;
   }
 
+  /** What a screen reader says of a picture: its name, if it has one, and its place in the gallery. */
+  pictureLabel(index: number): string {
+    const place = `第 ${index + 1} 张，共 ${this.galleryItems.length} 张`;
+    const name = this.galleryItems[index]?.name;
+    return name ? `${name}，${place}` : place;
+  }
+
   onPageChanged(index: number): void {
     this.tempSelect = index + 1;
     this.pageChanged?.(index);

@@ -3,7 +3,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '../../theme/Text';
 import { PageStatus } from '../../components/PageStatus';
 import { TitleBar } from '../../components/TitleBar';
 import type { UploadFile } from '../../config/routes';
@@ -67,10 +67,18 @@ export function PhotoPreviewView() {
           onLayout={onLayout}
         >
           {count === 0 ? (
-            <Pressable style={styles.area} onPress={close} accessibilityLabel="没有图片" />
+            <Pressable
+              style={styles.area}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="没有图片"
+              accessibilityHint="轻触返回"
+            />
           ) : size ? (
             <FlatList<UploadFile>
               testID="photo-preview-pager"
+              // Reached by the keyboard too, whose arrows page it.
+              focusable
               data={controller.galleryItems}
               keyExtractor={(item, index) => `${index}:${item.uri}`}
               horizontal={horizontal}
@@ -93,7 +101,7 @@ export function PhotoPreviewView() {
                   uri={pictureUri(item)}
                   width={size.width}
                   height={size.height}
-                  label={`图片 ${index + 1}`}
+                  label={controller.pictureLabel(index)}
                   onTap={close}
                   onZoomChange={setZoomed}
                 />

@@ -14,6 +14,8 @@ interface Props {
   onZoomChange: (zoomed: boolean) => void;
 }
 
+const CLOSE_ACTIONS = [{ name: 'activate', label: '关闭' }];
+
 /**
  * One picture that pinches to zoom, pans while zoomed and zooms on a double tap. Built on the
  * responder system alone, so it behaves the same on phones and in the browser, with no native module.
@@ -46,7 +48,15 @@ export function ZoomablePicture({ uri, width, height, label, onTap, onZoomChange
     <Animated.View
       testID="photo-preview-picture"
       style={[styles.frame, { width, height }]}
+      accessible
+      accessibilityRole="image"
       accessibilityLabel={label}
+      accessibilityHint="轻触关闭"
+      // A screen reader's double tap is its tap, which closes the preview like a touch does.
+      accessibilityActions={CLOSE_ACTIONS}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'activate') callbacks.onTap();
+      }}
       // Every touch starts here so that a tap is seen; the pager takes a swipe over while not zoomed.
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponderCapture={(e) => gesture.wantsMove(touches(e))}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/Text';
 import { Palette } from '../../theme/colors';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { StyleConstantUtil } from '../../theme/StyleConstantUtil';

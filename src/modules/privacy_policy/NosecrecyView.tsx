@@ -1,5 +1,4 @@
-import { Text } from 'react-native';
-
+import { Text } from '../../theme/Text';
 import { PageStatus } from '../../components/PageStatus';
 import { useController } from '../../core/useController';
 import { Palette } from '../../theme/colors';

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/Text';
 import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';
 import { useController } from '../../core/useController';

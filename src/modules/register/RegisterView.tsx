@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/Text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BOX_TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
 import { useScale } from '../../lib/ScaleContext';
@@ -13,6 +14,8 @@ import { ScannerController, type PictureSource } from './ScannerController';
 /** The scan frame's side, as a part of the camera view's shorter side. */
 const FRAME_RATIO = 0.7;
 const LINE_SWEEP_MS = 2000;
+/** The hint's line height, as a part of its font size. */
+const HINT_LINE = 1.4;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
@@ -42,9 +45,14 @@ export function ScannerUtil({
           style={styles.back}
           hitSlop={12}
         >
-          <Iconfont name="back" size={S(44)} color={Palette.white} />
+          <Iconfont name="back" size={S(44)} color={Palette.white} allowFontScaling={false} />
         </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: S(32) }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
+          style={[styles.title, { fontSize: S(32) }]}
+        >
           扫一扫
         </Text>
         <View style={styles.back} />
@@ -52,7 +60,18 @@ export function ScannerUtil({
       <View style={styles.camera} onLayout={onLayout}>
         <ScannerView onCode={controller.onCode} scanning={controller.scanning} />
         <ScanFrame side={Math.min(view.width, view.height) * FRAME_RATIO} />
-        <Text style={[styles.hint, { left: W(147), top: H(240), fontSize: S(26) }]}>
+        {/* One line whose top is at H(240) at its designed size; larger text grows upwards, off the frame. */}
+        <Text
+          style={[
+            styles.hint,
+            {
+              left: W(147),
+              bottom: view.height - H(240) - S(26) * HINT_LINE,
+              fontSize: S(26),
+              lineHeight: S(26) * HINT_LINE,
+            },
+          ]}
+        >
           将二维码放入框内，即可自动扫码
         </Text>
       </View>
@@ -62,8 +81,10 @@ export function ScannerUtil({
           { height: insets.bottom + H(80), paddingBottom: insets.bottom, paddingHorizontal: W(30) },
         ]}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={controller.cancel} hitSlop={8}>
-          <Text style={[styles.action, { fontSize: S(28) }]}>取 消</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="取 消" onPress={controller.cancel} hitSlop={8}>
+          <Text style={[styles.action, { fontSize: S(28) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+            取 消
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -71,7 +92,9 @@ export function ScannerUtil({
           onPress={() => void controller.pickFromAlbum()}
           hitSlop={8}
         >
-          <Text style={[styles.action, { fontSize: S(28) }]}>从相册选择二维码</Text>
+          <Text style={[styles.action, { fontSize: S(28) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+            从相册选择二维码
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/Text';
 import { NavigationService } from '../../core/NavigationService';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
+import { dialogProps } from '../../components/feedback/dialogProps';
 import { useScale } from '../../lib/ScaleContext';
 import { Palette } from '../../theme/colors';
 import { ButtonUtils } from '../ButtonUtils';
@@ -36,6 +38,7 @@ export function UpdateDialog({ controller }: { controller: UpdaterController }) 
   const { document, phase } = state;
   if (document === null) return null;
   const dismissable = !document.isForce;
+  const title = `发现新版本 v${document.versionName}`;
   const buttons = [];
   let body;
   switch (phase.kind) {
@@ -87,10 +90,10 @@ export function UpdateDialog({ controller }: { controller: UpdaterController }) 
   }
 
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
-      <View style={[styles.card, { marginHorizontal: W(60), padding: W(24) }]}>
+    <View style={styles.layer}>
+      <View style={[styles.card, { marginHorizontal: W(60), padding: W(24) }]} {...dialogProps(title)}>
         <Text style={[styles.title, { fontSize: S(34) }]} accessibilityRole="header">
-          {`发现新版本 v${document.versionName}`}
+          {title}
         </Text>
         {body}
         {buttons.length > 0 ? (

@@ -1,5 +1,6 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../theme/Text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { Palette } from '../../theme/colors';
 import { StatusStrip, TitleBar } from '../../components/TitleBar';

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BOX_TEXT_SCALE_LIMIT, Text } from '../../../../theme/Text';
 import { TitleBar } from '../../../../components/TitleBar';
 import { PageStatus } from '../../../../components/PageStatus';
 import { RefreshController } from '../../../../components/refresh/RefreshController';
@@ -32,7 +33,10 @@ function Group({ group, controller }: { group: MenuGroup; controller: AllClassif
             onPress={() => controller.open(entry)}
             style={styles.cell}
           >
-            <Text style={{ fontSize: S(26), color: Palette.textDark }}>{entry.name}</Text>
+            {/* The cell keeps its shape: room for two lines, centred. */}
+            <Text style={[styles.cellText, { fontSize: S(26) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+              {entry.name}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -83,4 +87,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Palette.faintLine,
   },
+  cellText: { color: Palette.textDark, textAlign: 'center', paddingHorizontal: 4 },
 });

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BOX_TEXT_SCALE_LIMIT, Text } from '../../../../theme/Text';
 import { PageStatus } from '../../../../components/PageStatus';
 import { RefreshScroll } from '../../../../components/refresh/RefreshScroll';
 import { useController } from '../../../../core/useController';
@@ -47,6 +48,8 @@ const MENU: readonly (readonly Row[])[] = [
 ];
 
 const text = new TextUtil();
+/** Spaced as drawn; also its name, so that what a user sees is what a voice command or a reader says. */
+const SIGN_OUT = '退  出';
 
 function Head({ controller }: { controller: MyController }) {
   const { H, S, W } = useScale();
@@ -88,18 +91,17 @@ function Head({ controller }: { controller: MyController }) {
 
 function MenuRow({ row, controller }: { row: Row; controller: MyController }) {
   const { H, S, W } = useScale();
+  const version = row.label === '检查更新' ? `v${controller.version}` : undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.label}
+      accessibilityLabel={version ? `${row.label}，${version}` : row.label}
       onPress={() => row.onTap(controller)}
       style={[styles.menuRow, { paddingHorizontal: W(30), paddingVertical: H(24) }]}
     >
       <MaterialIcons name={row.icon} size={S(35)} color={Palette.lightBlueAccent} />
       <Text style={{ flex: 1, marginLeft: W(20), fontSize: S(29), color: Palette.textDark }}>{row.label}</Text>
-      {row.label === '检查更新' ? (
-        <Text style={{ fontSize: S(26), color: Palette.hintGrey }}>{`v${controller.version}`}</Text>
-      ) : null}
+      {version ? <Text style={{ fontSize: S(26), color: Palette.hintGrey }}>{version}</Text> : null}
     </Pressable>
   );
 }
@@ -137,11 +139,13 @@ export function MyView() {
         {controller.isSignedIn ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="退出登录"
+            accessibilityLabel={SIGN_OUT}
             onPress={() => controller.confirmExit()}
             style={[styles.exit, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height: H(80) }]}
           >
-            <Text style={{ color: Palette.white, fontSize: S(32) }}>{'退  出'}</Text>
+            <Text style={{ color: Palette.white, fontSize: S(32) }} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+              {SIGN_OUT}
+            </Text>
           </Pressable>
         ) : null}
       </PageStatus>

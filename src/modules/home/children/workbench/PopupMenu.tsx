@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../../../theme/Text';
 import { NavigationService } from '../../../../core/NavigationService';
 import { useScale } from '../../../../lib/ScaleContext';
 import { Palette } from '../../../../theme/colors';
@@ -29,10 +30,15 @@ export function PopupMenu({
     <View style={styles.layer}>
       <Pressable
         style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
         accessibilityLabel="关闭菜单"
         onPress={() => NavigationService.back()}
       />
-      <View style={[styles.menu, { top: anchor.top, right: anchor.right }]} accessibilityRole="menu">
+      <View
+        style={[styles.menu, { top: anchor.top, right: anchor.right }]}
+        accessibilityRole="menu"
+        aria-label="更多功能"
+      >
         {items.map((item, index) => (
           <Fragment key={item.value}>
             <Pressable

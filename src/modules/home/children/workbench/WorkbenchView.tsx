@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BOX_TEXT_SCALE_LIMIT, Text } from '../../../../theme/Text';
 import { PageStatus } from '../../../../components/PageStatus';
 import { RefreshScroll } from '../../../../components/refresh/RefreshScroll';
 import { APP_TITLE } from '../../../../config/app';
@@ -36,7 +37,11 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
     <View style={{ backgroundColor: titleBar.background, paddingTop: insets.top }}>
       <View style={[styles.bar, { height: H(80) }]}>
         <Image source={logo} style={{ width: W(40), height: H(33) }} resizeMode="stretch" />
-        <Text style={{ marginLeft: W(5), color: titleBar.text, fontSize: S(36) }} accessibilityRole="header">
+        <Text
+          style={{ marginLeft: W(5), color: titleBar.text, fontSize: S(36) }}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
+        >
           {APP_TITLE}
         </Text>
         <Pressable
@@ -46,7 +51,7 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
           onPress={openMenu}
           style={[styles.menuButton, { paddingHorizontal: W(20) }]}
         >
-          <MaterialIcons name="view-headline" size={S(44)} color={titleBar.text} />
+          <MaterialIcons name="view-headline" size={S(44)} color={titleBar.text} allowFontScaling={false} />
         </Pressable>
       </View>
     </View>
@@ -63,7 +68,7 @@ function Circle({ entry, onPress }: { entry: CircleEntry; onPress: () => void })
       style={[styles.circleCell, { width: SW() / 4, paddingBottom: H(20) }]}
     >
       <View style={[styles.circle, { width: H(80), height: H(80), borderRadius: H(40), backgroundColor: entry.color }]}>
-        <MaterialIcons name={entry.icon} size={S(50)} color={Palette.white} />
+        <MaterialIcons name={entry.icon} size={S(50)} color={Palette.white} allowFontScaling={false} />
       </View>
       <Text style={{ marginTop: H(5), fontSize: S(26), color: Palette.labelGrey }}>{entry.label}</Text>
     </Pressable>
@@ -75,7 +80,7 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.label}
+      accessibilityLabel={`${card.label}，${card.subLabel}`}
       onPress={onPress}
       style={[
         styles.card,

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+
+/** What a reader of a screen reader cannot get past: axe's two highest impacts. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * axe-core's serious and critical findings over the page and every frame in it, each with the
+ * elements it was found on. axe is put into each frame through the browser's debugging channel,
+ * which the pages' script policy does not govern: no bypass of the policy is needed.
+ */
+export async function blockingViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map(
+      (violation) =>
+        `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
+}
+
+export async function assertNoBlockingViolations(page: Page, where: string): Promise<void> {
+  assert.deepEqual(await blockingViolations(page), [], `accessibility violations on ${where}`);
+}
+
+/**
+ * Makes the page start with its text `factor` times the usual size, as a reader who set the
+ * browser's font size would: that setting moves the root's default font size, which the app reads
+ * as its text scale (16px being 1). Given as text: it runs in the page before the app's scripts.
+ */
+export async function withTextScale(page: Page, factor: number): Promise<void> {
+  if (factor === 1) return;
+  await page.addInitScript(`
+    const enlarge = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.style.fontSize = '${factor * 100}%';
+      return true;
+    };
+    if (!enlarge()) new MutationObserver((_, observer) => enlarge() && observer.disconnect()).observe(document, { childList: true });
+  `);
+}
+
+/**
+ * The texts that do not fit where they are drawn: cut off by the window's edges, cut to one line
+ * ending in an ellipsis, or spilling out of the box that holds them, where the next row covers them.
+ */
+export function unfitTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const width = window.innerWidth;
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (ownText === '' || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.fontFamily.includes('Iconfont') || style.fontFamily.includes('Material')) continue;
+      const holder = element.parentElement?.getBoundingClientRect();
+      if (box.left < -1 || box.right > width + 1) found.push(`${ownText}: outside the window`);
+      else if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1)
+        found.push(`${ownText}: cut to one line`);
+      else if (
+        style.position !== 'absolute' &&
+        holder &&
+        (box.bottom > holder.bottom + 1 || box.right > holder.right + 1)
+      )
+        found.push(`${ownText}: out of its box`);
+    }
+    return found;
+  });
+}

@@ -1,0 +1,8 @@
+/**
+ * How much larger than designed the user wants text, where the app has to apply it itself. Phones
+ * scale every text by the system's font size on their own (within each text's
+ * `maxFontSizeMultiplier`), so nothing is left to apply here.
+ */
+export function textScale(): number {
+  return 1;
+}

@@ -1,0 +1,74 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextProps } from 'react-native';
+
+import { textScale } from '../../src/platform/textScale';
+import { Text } from '../../src/theme/Text';
+
+jest.mock('../../src/platform/textScale', () => ({ textScale: jest.fn(() => 1) }));
+const appScale = jest.mocked(textScale);
+
+/** The style the text is drawn with, and the limit it hands to the platform. */
+async function drawn(props: TextProps) {
+  await render(<Text {...props}>文字</Text>);
+  const text = screen.getByText('文字');
+  return { style: StyleSheet.flatten(text.props.style), limit: text.props.maxFontSizeMultiplier };
+}
+
+describe('text that follows the font size', () => {
+  it.each<[string, number, TextProps, { fontSize?: number; lineHeight?: number }]>([
+    ['is drawn as designed where the platform scales it', 1, { style: { fontSize: 20 } }, { fontSize: 20 }],
+    ['grows with the setting', 1.3, { style: { fontSize: 20 } }, { fontSize: 26 }],
+    ['grows its line with it', 1.3, { style: { fontSize: 20, lineHeight: 30 } }, { fontSize: 26, lineHeight: 39 }],
+    ['stops at half again its size', 2, { style: [{ fontSize: 20 }, { color: 'red' }] }, { fontSize: 30 }],
+    ['stops at the limit it is given', 2, { style: { fontSize: 20 }, maxFontSizeMultiplier: 1.3 }, { fontSize: 26 }],
+    ['follows all the way without a limit', 2, { style: { fontSize: 20 }, maxFontSizeMultiplier: 0 }, { fontSize: 40 }],
+    ['keeps its size when it opts out', 2, { style: { fontSize: 20 }, allowFontScaling: false }, { fontSize: 20 }],
+    // It inherits its parent's size, which is scaled already.
+    ['gains no size of its own when it has none', 2, { style: { color: 'red' } }, {}],
+  ])('%s', async (_name, scale, props, expected) => {
+    appScale.mockReturnValue(scale);
+    const { style } = await drawn(props);
+    expect({ fontSize: style?.fontSize, lineHeight: style?.lineHeight }).toEqual({
+      fontSize: expected.fontSize,
+      lineHeight: expected.lineHeight,
+    });
+  });
+
+  it.each<[TextProps, number]>([
+    [{}, 1.5],
+    [{ maxFontSizeMultiplier: 1.3 }, 1.3],
+  ])('hands the platform its limit: %j', async (props, limit) => {
+    appScale.mockReturnValue(1);
+    expect((await drawn(props)).limit).toBe(limit);
+  });
+});
+
+describe("the browser's text scale", () => {
+  const realDocument = globalThis.document;
+  const realStyle = globalThis.getComputedStyle;
+  afterEach(() => {
+    Object.assign(globalThis, { document: realDocument, getComputedStyle: realStyle });
+  });
+
+  it.each([
+    ['16px', 1],
+    ['20.8px', 1.3],
+    ['24px', 1.5],
+    // A root size no reader's setting gives is held within reason.
+    ['2px', 0.5],
+    ['200px', 4],
+    ['', 1],
+  ])('reads a root font size of %j as %d', (rootSize, scale) => {
+    const root = {};
+    Object.assign(globalThis, {
+      document: { documentElement: root },
+      getComputedStyle: (element: object) => ({ fontSize: element === root ? rootSize : '16px' }),
+    });
+    jest.isolateModules(() => {
+      const { textScale: browserScale } = jest.requireActual<typeof import('../../src/platform/textScale.web')>(
+        '../../src/platform/textScale.web',
+      );
+      expect(browserScale()).toBeCloseTo(scale);
+    });
+  });
+});
