@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { FaultKind } from '../gateway/faults';
-import { eventually, noticeShown, signIn, startSession, stored, type E2eSession } from './harness';
+import { eventually, noticeShown, signIn, startSession, stored, topFrame, type E2eSession } from './harness';
 import { downloadedFiles } from './support/downloadedFiles';
 import { drag, retried } from './support/gestures';
 import { recordNotices } from './support/notices';
@@ -21,7 +21,8 @@ interface Case {
   session: E2eSession;
   page: Page;
   mobile: string;
-  license?: FrameLocator;
+  /** The hosted page of the flow. */
+  frame?: FrameLocator;
   earlierFiles?: Record<string, string>;
 }
 
@@ -32,6 +33,8 @@ interface Flow {
   open(c: Case): Promise<void>;
   /** The step that calls the gateway. */
   act(c: Case): Promise<void>;
+  /** Where a hosted page tells its own outcome. */
+  pageResult?(c: Case): Locator;
   /** Waits for the end of a faulty step that shows no message. */
   ended?(c: Case): Promise<void>;
   /** Nothing lost or half-written after the fault. */
@@ -86,6 +89,31 @@ const flows: Record<string, Flow> = {
       await signedInAs(page, mobile);
       // Home, behind its consent prompt: this profile has not agreed yet.
       await page.getByRole('button', { name: '同意并继续' }).waitFor();
+    },
+    success: [],
+  },
+  'hosted registration': {
+    target: { path: SERVICE, funcid: 'GS0000012' },
+    async open(c) {
+      await c.page.goto(`${c.session.baseUrl}login`);
+      await c.page.getByRole('link', { name: '注册账户' }).click();
+      const form = (c.frame = topFrame(c.page));
+      await form.locator('#mobile').fill(c.mobile);
+      await form.locator('#pwd').fill(PASSWORD);
+      await form.locator('#pwd2').fill(PASSWORD);
+      await form.getByRole('button', { name: '获取验证码' }).click();
+      await form.locator('#code').fill(await eventually(() => c.session.gateway.lastCode(c.mobile), WAIT_MS));
+      await form.locator('#register-result').getByText('验证码已发送').waitFor();
+    },
+    act: ({ frame }) => frame!.getByRole('button', { name: '注册', exact: true }).click(),
+    pageResult: ({ frame }) => frame!.locator('#register-result'),
+    async intact({ frame }) {
+      assert.equal(await frame!.locator('#submit').isEnabled(), true);
+      assert.equal(await frame!.locator('#back-login').isVisible(), false);
+    },
+    async retry({ frame }) {
+      await frame!.getByRole('button', { name: '注册', exact: true }).click();
+      await frame!.locator('#register-result').getByText('注册成功').waitFor();
     },
     success: [],
   },
@@ -171,20 +199,20 @@ const flows: Record<string, Flow> = {
   download: {
     target: { path: '/oxamanager/uploadFiles/docs/license-sample.pdf' },
     async open(c) {
-      c.license = await showLicensePage(c.page, c.session);
-      await c.license.locator('#download-pdf').click();
-      await c.license.locator('#download-result').getByText('下载成功').waitFor();
+      c.frame = await showLicensePage(c.page, c.session);
+      await c.frame.locator('#download-pdf').click();
+      await c.frame.locator('#download-result').getByText('下载成功').waitFor();
       c.earlierFiles = await downloadedFiles(c.page);
       assert.deepEqual(Object.keys(c.earlierFiles), [PDF_NAME]);
     },
-    act: ({ license }) => license!.locator('#download-pdf').click(),
-    async intact({ page, license, earlierFiles }) {
-      await license!.locator('#download-result').getByText('下载失败').waitFor();
+    act: ({ frame }) => frame!.locator('#download-pdf').click(),
+    async intact({ page, frame, earlierFiles }) {
+      await frame!.locator('#download-result').getByText('下载失败').waitFor();
       assert.deepEqual(await downloadedFiles(page), earlierFiles);
     },
-    async retry({ page, license, earlierFiles }) {
-      await license!.locator('#download-pdf').click();
-      await license!.locator('#download-result').getByText('下载成功').waitFor();
+    async retry({ page, frame, earlierFiles }) {
+      await frame!.locator('#download-pdf').click();
+      await frame!.locator('#download-result').getByText('下载成功').waitFor();
       assert.deepEqual(await downloadedFiles(page), earlierFiles);
     },
     success: ['文件下载成功，可在下载记录页面查看'],
@@ -196,8 +224,11 @@ const SERVER_ERROR = '系统异常:[故障演练]';
 const BARE_500 = '系统异常:[Internal Server Error]';
 const DOWNLOAD_FAILED = '分析资产文件时出错!';
 
-/** (flow, fault) → the notices it shows, in order; a pattern where the browser words the error. */
-const CASES: [flow: keyof typeof flows, fault: FaultKind, notices: (string | RegExp)[]][] = [
+/**
+ * (flow, fault) → the notices it shows, in order (a pattern where the browser words the error),
+ * and what a hosted page shows of its own.
+ */
+const CASES: [flow: keyof typeof flows, fault: FaultKind, notices: (string | RegExp)[], inPage?: string][] = [
   ['sign-in', 'slow', [NETWORK]],
   ['sign-in', 'stall', [NETWORK]],
   ['sign-in', 'reset', [NETWORK]],
@@ -209,6 +240,11 @@ const CASES: [flow: keyof typeof flows, fault: FaultKind, notices: (string | Reg
   ['registration', 'reset', [NETWORK]],
   ['registration', 'error500', [SERVER_ERROR, NETWORK]],
   ['registration', 'badJson', [NETWORK]],
+  ['hosted registration', 'stall', [], '网络异常，请稍后重试'],
+  ['hosted registration', 'reset', [], '网络异常，请稍后重试'],
+  ['hosted registration', 'error500', [], '故障演练'],
+  ['hosted registration', 'empty500', [], '服务异常（HTTP 500）'],
+  ['hosted registration', 'wrongType', [], '服务返回格式错误'],
   ['workbench news', 'stall', []],
   ['workbench news', 'reset', []],
   ['workbench news', 'error500', [SERVER_ERROR]],
@@ -248,9 +284,9 @@ describe('faults on the way to the gateway, in the browser', () => {
   after(() => session.close());
   const faultsServed = () => session.gateway.logLines().filter((line) => line === 'fault').length;
 
-  CASES.forEach(([name, fault, expected], index) => {
+  CASES.forEach(([name, fault, expected, inPage], index) => {
     const flow = flows[name]!;
-    const told = expected.length ? expected.map(String).join(' / ') : 'nothing';
+    const told = [...expected.map(String), ...(inPage ? [`"${inPage}" in the page`] : [])].join(' / ') || 'nothing';
     it(
       `${name} with ${fault}: tells ${told}, loses nothing, and a retry works`,
       { timeout: CASE_LIMIT_MS },
@@ -270,6 +306,7 @@ describe('faults on the way to the gateway, in the browser', () => {
         const last = expected.at(-1);
         if (typeof last === 'string') await noticeShown(page, last, WAIT_MS);
         else if (last) await page.getByRole('alert').filter({ hasText: last }).first().waitFor();
+        if (inPage) await flow.pageResult!(c).getByText(inPage, { exact: true }).waitFor({ timeout: WAIT_MS });
         await flow.ended?.(c);
         await flow.intact(c);
         await session.screenshot(page, `fault-${name.replace(/ /g, '-')}-${fault}`);
