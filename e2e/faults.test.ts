@@ -55,6 +55,16 @@ const signedInAs = async (page: Page, mobile: string) => {
   assert.equal(((await stored(page, 'kUser')) as Record<string, string>).MOBILE, mobile);
 };
 
+/** The workbench's refresh mark, shown while a pull's load runs. */
+const refreshing = (page: Page) => page.getByLabel('刷新', { exact: true });
+
+/** Pulls `area` down until a refresh starts. */
+const pullDown = (page: Page, area: Locator) =>
+  retried(async () => {
+    await drag(page, area, 300);
+    await refreshing(page).waitFor({ timeout: 3000 });
+  });
+
 const flows: Record<string, Flow> = {
   'sign-in': {
     target: { path: SERVICE, funcid: 'GS0000003' },
@@ -134,6 +144,28 @@ const flows: Record<string, Flow> = {
     },
     success: [],
   },
+  'workbench refresh': {
+    target: { path: SERVICE, funcid: 'GS0000176' },
+    async open({ page, session }) {
+      await showHome(page, session);
+      await newsItems(page).nth(3).waitFor();
+    },
+    act: ({ page }) => pullDown(page, page.getByRole('button', { name: '许可证查询' })),
+    ended: ({ page }) => refreshing(page).waitFor({ state: 'detached', timeout: WAIT_MS }),
+    async intact({ page }) {
+      assert.equal(await newsItems(page).count(), 4);
+    },
+    async retry({ page }) {
+      const answered = page.waitForResponse(
+        (response) => response.status() === 200 && (response.request().postData() ?? '').includes('GS0000176'),
+      );
+      await pullDown(page, page.getByRole('button', { name: '许可证查询' }));
+      await answered;
+      await refreshing(page).waitFor({ state: 'detached', timeout: WAIT_MS });
+      assert.equal(await newsItems(page).count(), 4);
+    },
+    success: [],
+  },
   'news list': {
     target: { path: SERVICE, funcid: 'GS0000176' },
     async open({ page, session }) {
@@ -152,6 +184,33 @@ const flows: Record<string, Flow> = {
         await drag(page, page.getByText('没有更多数据'), 300);
         await newsItems(page).nth(9).waitFor({ timeout: 5000 });
       });
+    },
+    success: [],
+  },
+  'news list, more': {
+    target: { path: SERVICE, funcid: 'GS0000176' },
+    async open({ page, session }) {
+      await showHome(page, session);
+      await newsItems(page).nth(3).waitFor();
+      await page.getByRole('link', { name: '更多>>' }).click();
+      await newsItems(page).nth(9).waitFor();
+    },
+    act: ({ page }) => page.getByRole('button', { name: '上拉加载更多' }).click(),
+    // A failed page reports no total, so the list ends there, keeping what it had.
+    ended: ({ page }) =>
+      page.getByRole('button', { name: '加载中......' }).waitFor({ state: 'detached', timeout: WAIT_MS }),
+    async intact({ page }) {
+      assert.equal(await newsItems(page).count(), 10);
+    },
+    async retry({ page }) {
+      // Back at the top, a pull down starts again from the first page.
+      await retried(async () => {
+        await newsItems(page).first().scrollIntoViewIfNeeded();
+        await drag(page, newsItems(page).first(), 300);
+        await page.getByText('刷新完成').waitFor({ timeout: 5000 });
+      });
+      await page.getByRole('button', { name: '上拉加载更多' }).click();
+      await newsItems(page).nth(19).waitFor();
     },
     success: [],
   },
@@ -249,10 +308,14 @@ const CASES: [flow: keyof typeof flows, fault: FaultKind, notices: (string | Reg
   ['workbench news', 'reset', []],
   ['workbench news', 'error500', [SERVER_ERROR]],
   ['workbench news', 'wrongType', []],
+  ['workbench refresh', 'stall', []],
+  ['workbench refresh', 'error500', [SERVER_ERROR]],
   ['news list', 'stall', []],
   ['news list', 'reset', []],
   ['news list', 'empty500', [BARE_500]],
   ['news list', 'badJson', []],
+  ['news list, more', 'stall', []],
+  ['news list, more', 'error500', [SERVER_ERROR]],
   ['account cancellation', 'slow', []],
   ['account cancellation', 'reset', []],
   ['account cancellation', 'error500', [SERVER_ERROR, '故障演练']],
@@ -309,7 +372,7 @@ describe('faults on the way to the gateway, in the browser', () => {
         if (inPage) await flow.pageResult!(c).getByText(inPage, { exact: true }).waitFor({ timeout: WAIT_MS });
         await flow.ended?.(c);
         await flow.intact(c);
-        await session.screenshot(page, `fault-${name.replace(/ /g, '-')}-${fault}`);
+        await session.screenshot(page, `fault-${name.replace(/[^a-z]+/gi, '-')}-${fault}`);
         await flow.retry(c);
         const shown = (await notices()).slice(before);
         assert.ok(matches(shown, [...expected, ...flow.success]), `shown: ${JSON.stringify(shown)}`);
