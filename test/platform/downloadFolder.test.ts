@@ -7,7 +7,7 @@ import { createDownloadFolder } from '../../src/platform/downloadFolder';
 import { packageFile } from '../../src/platform/packageFile';
 import { downloadFileByUrl } from '../../src/utils/DownloadUtil';
 import { captureFeedback, quietLogs } from '../support/fakes';
-import { answer, drip, stallAfterHeaders, startFixture } from '../support/httpFixture';
+import { answer, cutShort, drip, stallAfterHeaders, startFixture } from '../support/httpFixture';
 
 // The phone adapter over expo-file-system's own path code and jest-expo's in-memory disk; its
 // requests go to a loopback server through Node's fetch.
@@ -73,6 +73,16 @@ describe('phone download folder', () => {
     expect(await folder.fetchInto(`${fixture.root}doc.pdf`, '慢.pdf')).toEqual({ status: 200 });
     expect(file('慢.pdf').textSync()).toBe('xxxxxxxx');
   });
+
+  it.each(['closed', 'reset'] as const)(
+    'fails a download whose connection is %s before the promised length, keeping the earlier file',
+    async (how) => {
+      fixture.answerWith(cutShort(how));
+      await expect(createDownloadFolder().fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).rejects.toThrow();
+      expect(entries()).toEqual(['报告.pdf']);
+      expect(file('报告.pdf').textSync()).toBe('earlier');
+    },
+  );
 
   // The names a page could send that would make the overwriting move hit something else.
   it.each(['', '.', '..', '../报告.pdf', 'a/b.pdf', 'a\\b.pdf', '.partial-1', 'a\u0000.pdf', 'x'.repeat(256)])(
