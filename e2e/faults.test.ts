@@ -32,6 +32,8 @@ const CASES: [flow: keyof typeof flows, fault: FaultKind, notices: (string | Reg
   ['sign-in', 'empty500', [BARE_500, NETWORK]],
   ['sign-in', 'badJson', [NETWORK]],
   ['sign-in', 'wrongType', [NETWORK]],
+  ['verification code', 'stall', [NETWORK]],
+  ['verification code', 'error500', [SERVER_ERROR, NETWORK]],
   ['registration', 'stall', [NETWORK]],
   ['registration', 'reset', [NETWORK]],
   ['registration', 'error500', [SERVER_ERROR, NETWORK]],

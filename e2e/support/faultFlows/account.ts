@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { eventually, noticeShown, signIn, stored, topFrame } from '../../harness';
 import { showHome, showMyTab } from '../pages';
-import { SERVICE, WAIT_MS, type Flow } from './types';
+import { SERVICE, WAIT_MS, type Case, type Flow } from './types';
 
 export const PASSWORD = 'secret-1';
 const noUserStored = async (page: Page) => {
@@ -15,7 +15,15 @@ const signedInAs = async (page: Page, mobile: string) => {
   assert.equal(((await stored(page, 'kUser')) as Record<string, string>).MOBILE, mobile);
 };
 
-/** Sign-in, the two registrations and account cancellation. */
+/** The native registration page with its fields filled, the code still to come. */
+async function fillRegistration({ session, page, mobile }: Case): Promise<void> {
+  await page.goto(`${session.baseUrl}register`);
+  await page.getByLabel('手机号', { exact: true }).fill(mobile);
+  await page.getByLabel('注册密码', { exact: true }).fill(PASSWORD);
+  await page.getByLabel('确认密码', { exact: true }).fill(PASSWORD);
+}
+
+/** Sign-in, the registration code, the two registrations and account cancellation. */
 export const accountFlows = {
   'sign-in': {
     target: { path: SERVICE, funcid: 'GS0000003' },
@@ -31,13 +39,26 @@ export const accountFlows = {
     },
     success: [],
   },
+  'verification code': {
+    target: { path: SERVICE, funcid: 'GS0000011' },
+    open: fillRegistration,
+    act: ({ page }) => page.getByRole('button', { name: '获取验证码' }).click(),
+    async intact({ page }) {
+      await page.getByRole('button', { name: '获取验证码' }).waitFor();
+      await noUserStored(page);
+    },
+    async retry({ page, session, mobile }) {
+      await page.getByRole('button', { name: '获取验证码' }).click();
+      await eventually(() => session.gateway.lastCode(mobile), WAIT_MS);
+      await noticeShown(page, '验证码已发送');
+    },
+    success: ['验证码已发送'],
+  },
   registration: {
     target: { path: SERVICE, funcid: 'GS0000012' },
-    async open({ session, page, mobile }) {
-      await page.goto(`${session.baseUrl}register`);
-      await page.getByLabel('手机号', { exact: true }).fill(mobile);
-      await page.getByLabel('注册密码', { exact: true }).fill(PASSWORD);
-      await page.getByLabel('确认密码', { exact: true }).fill(PASSWORD);
+    async open(c) {
+      await fillRegistration(c);
+      const { page, session, mobile } = c;
       await page.getByRole('button', { name: '获取验证码' }).click();
       const code = await eventually(() => session.gateway.lastCode(mobile), WAIT_MS);
       await page.getByLabel('验证码', { exact: true }).fill(code);
