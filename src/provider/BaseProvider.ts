@@ -2,11 +2,14 @@ import type { LocalStore } from '../store/LocalStore';
 import { log } from '../lib/LogUtil';
 import { isJsonObject } from '../lib/json';
 import { noReply, type GatewayReply } from './GatewayReply';
+import { replyBytes } from './replyBytes';
 import { decodeReplyText, replyBody } from './replyDecoding';
 import { applyResponseHook } from './responseHook';
 
 export const SERVICE_PATH = 'oxamanager/datatran/server';
 const TIME_LIMIT_MS = 30_000;
+/** Far above any service reply or version document: a larger one is not held in memory. */
+const REPLY_LIMIT_BYTES = 4 * 1024 * 1024;
 
 export type RequestMap = Record<string, unknown>;
 
@@ -21,6 +24,7 @@ export class BaseProvider {
     readonly gatewayBaseUrl: string,
     protected readonly store: LocalStore,
     private readonly timeLimitMs = TIME_LIMIT_MS,
+    private readonly replyLimitBytes = REPLY_LIMIT_BYTES,
   ) {}
 
   /** Seconds since the epoch; logs the milliseconds. */
@@ -74,16 +78,16 @@ export class BaseProvider {
       clearTimeout(timer);
       return failure(error, '连接失败');
     }
-    let bytes: ArrayBuffer;
+    let bytes: Uint8Array;
     try {
-      bytes = await response.arrayBuffer();
+      bytes = await replyBytes(response, this.replyLimitBytes);
     } catch (error) {
       return failure(error, '回复读取失败');
     } finally {
       clearTimeout(timer);
     }
     const contentType = response.headers.get('content-type') ?? '';
-    const text = decodeReplyText(new Uint8Array(bytes), contentType);
+    const text = decodeReplyText(bytes, contentType);
     const headers: Record<string, string> = {};
     response.headers.forEach((value, key) => (headers[key] = value));
     return applyResponseHook({
