@@ -164,7 +164,7 @@ async function act(
     return reply;
   }
   raw.writeHead(200, { 'content-type': 'application/pdf', 'content-length': String(PARTIAL_BODY.length * 4) });
-  // The part is on its way before the connection ends.
+  // Those bytes are on their way before the connection ends.
   await new Promise<void>((resolve) => raw.write(PARTIAL_BODY, () => resolve()));
   if (order.kind === 'reset') socket.resetAndDestroy();
   else socket.end();

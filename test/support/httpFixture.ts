@@ -44,7 +44,7 @@ export const drip =
   };
 
 /**
- * Headers that promise more bytes than come: part of the body, then the connection ends,
+ * Headers that promise more bytes than come: some of the body, then the connection ends,
  * closed or reset.
  */
 export const cutShort =
