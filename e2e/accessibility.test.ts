@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { signIn, startSession, topFrame, type E2eSession } from './harness';
 import { assertNoBlockingViolations, blockingViolations, unfitTexts, withTextScale } from './support/audit';
 import { writeBlankVideo } from './support/qrFixtures';
-import { agreeAndOpenHome, newsItems } from './support/steps';
+import { agreeAndOpenHome, newsItems } from './support/pages';
 
 const USER = { mobile: '13600000001', password: 'secret-1' };
 

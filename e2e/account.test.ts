@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { eventually, noticeShown, signIn, startSession, stored, topFrame, type E2eSession } from './harness';
+import { showLicensePage } from './support/pages';
 
 describe('sign-in and the hosted pages in the browser', () => {
   let session: E2eSession;
@@ -72,10 +73,7 @@ describe('sign-in and the hosted pages in the browser', () => {
 
   it('downloads a PDF from a page, which hears 200 and lists the file', async () => {
     const page = await session.newPage();
-    await page.goto(`${session.baseUrl}login`);
-    await page.getByRole('link', { name: '忘记密码?' }).click();
-    await topFrame(page).getByRole('link', { name: '电子证照' }).click();
-    const license = topFrame(page);
+    const license = await showLicensePage(page, session);
     await license.locator('#download-pdf').click();
     await license.locator('#download-result').getByText('下载成功').waitFor();
     await page.getByText('文件下载成功，可在下载记录页面查看').waitFor();

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startSession, topFrame, type E2eSession } from './harness';
+import { startSession, type E2eSession } from './harness';
+import { showLicensePage } from './support/pages';
 
 describe('download records in the browser', () => {
   let session: E2eSession;
@@ -12,10 +13,7 @@ describe('download records in the browser', () => {
 
   it('lists a PDF downloaded by a service page, opens it in a new tab and deletes it', async () => {
     const page = await session.newPage();
-    await page.goto(`${session.baseUrl}login`);
-    await page.getByRole('link', { name: '忘记密码?' }).click();
-    await topFrame(page).getByRole('link', { name: '电子证照' }).click();
-    const license = topFrame(page);
+    const license = await showLicensePage(page, session);
     await license.locator('#download-pdf').click();
     await license.locator('#download-result').getByText('下载成功').waitFor();
 

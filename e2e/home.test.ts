@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { noticeShown, startSession, topFrame, type E2eSession } from './harness';
-import { agreeAndOpenHome, newsItems } from './support/steps';
-
-/** A fresh profile that agrees to the terms and lands on the home tabs. */
-async function home(session: E2eSession): Promise<Page> {
-  const page = await session.newPage();
-  await agreeAndOpenHome(page, session.baseUrl);
-  return page;
-}
-
-/** A drag with the mouse from the middle of `area`, `dy` pixels down (negative: up). */
-async function drag(page: Page, area: Locator, dy: number) {
-  const box = await area.boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (dy * step) / 10);
-  await page.mouse.up();
-}
+import { drag, retried } from './support/gestures';
+import { newsItems, openHome } from './support/pages';
 
 /**
  * Scrolls to the footer and pulls up until `count` news rows exist. The list learns where it
@@ -40,17 +22,6 @@ async function pullUpUntil(page: Page, count: number) {
   });
 }
 
-/** A gesture and the condition it should bring, tried a few times. */
-async function retried(attempt: () => Promise<void>, times = 4) {
-  for (let i = 1; ; i += 1) {
-    try {
-      return await attempt();
-    } catch (error) {
-      if (i === times) throw error;
-    }
-  }
-}
-
 describe('home and content in the browser', () => {
   let session: E2eSession;
   before(async () => {
@@ -59,7 +30,7 @@ describe('home and content in the browser', () => {
   after(() => session.close());
 
   it('shows the three tabs and four news items, and opens an article in the simple host', async () => {
-    const page = await home(session);
+    const page = await openHome(session);
     for (const tab of ['首页', '全部分类', '我的']) await page.getByRole('tab', { name: tab }).waitFor();
     await page.getByRole('heading', { name: '市监要闻' }).waitFor();
     await newsItems(page).nth(3).waitFor();
@@ -74,7 +45,7 @@ describe('home and content in the browser', () => {
   });
 
   it('opens a circle entry and a rectangle card in their service pages', async () => {
-    const page = await home(session);
+    const page = await openHome(session);
     await page.getByRole('button', { name: '许可证查询' }).click();
     await topFrame(page).getByText('营业执照').first().waitFor();
     await session.screenshot(page, 'home-circle-entry');
@@ -86,7 +57,7 @@ describe('home and content in the browser', () => {
   });
 
   it('opens an entry of the all-categories tab, with a title bar for an outside site', async () => {
-    const page = await home(session);
+    const page = await openHome(session);
     await page.getByRole('tab', { name: '全部分类' }).click();
     await page.getByRole('button', { name: '办事指南' }).click();
     await topFrame(page).locator('body').waitFor();
@@ -95,7 +66,7 @@ describe('home and content in the browser', () => {
   });
 
   it('pages through the thirty news of 市政要闻 by pulling down and up, until the footer is gone', async () => {
-    const page = await home(session);
+    const page = await openHome(session);
     await page.getByRole('link', { name: '更多>>' }).click();
     await page.getByRole('heading', { name: '市政要闻' }).waitFor();
     await newsItems(page).nth(9).waitFor();
@@ -113,7 +84,7 @@ describe('home and content in the browser', () => {
   });
 
   it('shows the news pictures in the photo preview on a long press, pages them and closes on a tap', async () => {
-    const page = await home(session);
+    const page = await openHome(session);
     // A long press: held past the press's own delay.
     await newsItems(page).nth(1).click({ delay: 800 });
     await page.getByText('2/4').waitFor();
@@ -126,7 +97,7 @@ describe('home and content in the browser', () => {
   });
 
   it('warns on the first back at home', async () => {
-    const page = await home(session);
+    const page = await openHome(session);
     // A back within the home's first second leaves at once: wait it out.
     await page.waitForTimeout(1100);
     await page.goBack();

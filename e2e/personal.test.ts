@@ -1,17 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { noticeShown, signIn, startSession, stored, type E2eSession } from './harness';
-
-async function myTab(session: E2eSession, screen?: { width: number; height: number }): Promise<Page> {
-  const page = await session.newPage(screen);
-  await page.goto(session.baseUrl);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '检查更新' }).waitFor();
-  return page;
-}
+import { openMyTab } from './support/pages';
 
 describe('the personal centre in the browser', () => {
   let session: E2eSession;
@@ -27,7 +18,7 @@ describe('the personal centre in the browser', () => {
     { width: 411, height: 891 },
   ]) {
     it(`signs in from the head at ${screen.width} × ${screen.height}, which then shows the number; 检查更新 finds the same version`, async () => {
-      const page = await myTab(session, screen);
+      const page = await openMyTab(session, screen);
       const size = `${screen.width}x${screen.height}`;
       await session.screenshot(page, `my-signed-out-${size}`);
       await page.getByRole('button', { name: '登录/注册' }).click();
@@ -43,7 +34,7 @@ describe('the personal centre in the browser', () => {
   }
 
   it('signs out keeping the credentials for the next sign-in', async () => {
-    const page = await myTab(session);
+    const page = await openMyTab(session);
     await page.getByRole('button', { name: '登录/注册' }).click();
     await signIn(page, '13500000001', 'secret-1');
     await page.getByRole('button', { name: '退 出' }).click();
@@ -57,7 +48,7 @@ describe('the personal centre in the browser', () => {
   });
 
   it('cancels the account after both dialogs, then opens sign-in', async () => {
-    const page = await myTab(session);
+    const page = await openMyTab(session);
     await page.getByRole('button', { name: '注销' }).click();
     await page.getByText('请先登录！').waitFor();
     await page.getByRole('button', { name: '登录/注册' }).click();
@@ -102,7 +93,7 @@ describe('检查更新 when the gateway publishes an older version', () => {
   after(() => session.close());
 
   it('shows nothing on the web: the notice of a newer installed version is for Android', async () => {
-    const page = await myTab(session);
+    const page = await openMyTab(session);
     const answered = page.waitForResponse((response) => response.url().includes('getByPlatform'));
     await page.getByRole('button', { name: '检查更新' }).click();
     await answered;

@@ -47,6 +47,8 @@ export interface GatewayConfig {
   requestLogEvery: number;
   /** How often expired sessions, codes and counters are deleted. */
   pruneIntervalS: number;
+  /** Test-only faulty replies (`faults.ts`); no environment variable turns them on. */
+  faults: boolean;
 }
 
 /** Safe settings: what `npm start` uses unless the environment says otherwise. */
@@ -103,5 +105,6 @@ export function configFromEnv(env: Environment = process.env): GatewayConfig {
     publicUrl: env.GATEWAY_PUBLIC_URL ?? '',
     dbFile: env.GATEWAY_DB_FILE ?? join(dataDir, 'gateway.sqlite'),
     ...limits,
+    faults: false,
   };
 }

@@ -12,6 +12,7 @@ import { configFromEnv, type GatewayConfig } from './config';
 import { failure, registerServiceRoute } from './contract';
 import { openDb, pruneEvery } from './db';
 import { addSecurityHeaders } from './headers';
+import { registerFaults } from './faults';
 import { fail } from './outcome';
 import { registerVersionRoute } from './version';
 import { serveWebApp } from './webApp';
@@ -84,6 +85,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   app.setNotFoundHandler((_request, reply) => failure(reply, fail(404, '未找到')));
 
   addSecurityHeaders(app);
+  if (config.faults) registerFaults(app);
 
   const db = openDb(config.dbFile);
   const stopPruning = pruneEvery(db, config.pruneIntervalS * 1000, clock);

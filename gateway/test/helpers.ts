@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { SharedDefaults } from '../../src/config/defaults';
 import type { GatewayConfig } from '../config';
+import { FAULTS_PATH, type FaultOrder } from '../faults';
 import { aesEncrypt } from '../secrets';
 import { startGateway } from '../server';
 
@@ -78,6 +79,15 @@ export async function testGateway(config: Partial<GatewayConfig> = {}, options: 
     call,
     register,
     lastCode,
+    /** Arms a fault on a gateway started with `faults: true`. */
+    armFault: async (order: FaultOrder) => {
+      const response = await fetch(`${url}${FAULTS_PATH.slice(1)}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(order),
+      });
+      if (response.status !== 201) throw new Error(`fault not armed: ${response.status} ${await response.text()}`);
+    },
     /** The messages of the log lines written so far. */
     logLines: () => [...logged],
     close: async () => {

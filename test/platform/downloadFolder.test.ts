@@ -4,7 +4,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { createDownloadFolder } from '../../src/platform/downloadFolder';
-import { answer, drip, stallAfterHeaders, startFixture } from '../support/httpFixture';
+import { packageFile } from '../../src/platform/packageFile';
+import { downloadFileByUrl } from '../../src/utils/DownloadUtil';
+import { captureFeedback, quietLogs } from '../support/fakes';
+import { answer, cutShort, drip, stallAfterHeaders, startFixture } from '../support/httpFixture';
 
 // The phone adapter over expo-file-system's own path code and jest-expo's in-memory disk; its
 // requests go to a loopback server through Node's fetch.
@@ -85,6 +88,16 @@ describe('phone download folder', () => {
     expect(await folder.fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).toEqual({ status: 200 });
   });
 
+  it.each(['closed', 'reset'] as const)(
+    'fails a download whose connection is %s before the promised length, keeping the earlier file',
+    async (how) => {
+      fixture.answerWith(cutShort(how));
+      await expect(createDownloadFolder().fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).rejects.toThrow();
+      expect(entries()).toEqual(['报告.pdf']);
+      expect(file('报告.pdf').textSync()).toBe('earlier');
+    },
+  );
+
   // The names a page could send that would make the overwriting move hit something else.
   it.each(['', '.', '..', '../报告.pdf', 'a/b.pdf', 'a\\b.pdf', '.partial-1', 'a\u0000.pdf', 'x'.repeat(256)])(
     'refuses the name %j and touches nothing',
@@ -95,6 +108,74 @@ describe('phone download folder', () => {
       expect(fixture.received).toEqual([]);
       expect(entries()).toEqual(['报告.pdf']);
       expect(new Directory(Paths.document).exists).toBe(true);
+    },
+  );
+});
+
+/** What a phone's file system throws when its disk is full. */
+const diskFull = () => Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
+
+/** Makes the disk full at one step of writing a new file: its creation, its second chunk, or its close. */
+function fillDiskAt(step: 'create' | 'write' | 'close') {
+  if (step === 'create') {
+    jest.spyOn(File.prototype, 'create').mockImplementationOnce(() => {
+      throw diskFull();
+    });
+    return;
+  }
+  const open = File.prototype.open;
+  jest.spyOn(File.prototype, 'open').mockImplementationOnce(function (this: File, ...args) {
+    const handle = open.apply(this, args);
+    if (step === 'close') {
+      const close = handle.close.bind(handle);
+      handle.close = () => {
+        close();
+        throw diskFull();
+      };
+    } else {
+      const writeBytes = handle.writeBytes.bind(handle);
+      let chunks = 0;
+      handle.writeBytes = (chunk) => {
+        chunks += 1;
+        if (chunks > 1) throw diskFull();
+        writeBytes(chunk);
+      };
+    }
+    return handle;
+  });
+}
+
+describe('a download into a full disk', () => {
+  const updates = () => new Directory(Paths.cache, 'updates');
+
+  it.each(['create', 'write', 'close'] as const)(
+    'at the %s step deletes its partial file, keeps the earlier file and tells the page it failed',
+    async (step) => {
+      quietLogs();
+      const shown = captureFeedback();
+      fixture.answerWith(drip(40, 3, 'application/pdf'));
+      fillDiskAt(step);
+      const request = { fileUrl: `${fixture.root}doc.pdf`, downfilename: 'doc.pdf', downfiletitle: '报告' };
+      expect(await downloadFileByUrl(request, createDownloadFolder())).toBeNull();
+      expect(shown.toasts).toEqual(['分析资产文件时出错!']);
+      expect(entries()).toEqual(['报告.pdf']);
+      expect(file('报告.pdf').textSync()).toBe('earlier');
+    },
+  );
+
+  it.each(['create', 'write', 'close'] as const)(
+    'of the update package at the %s step leaves no file',
+    async (step) => {
+      quietLogs();
+      if (updates().exists) updates().delete();
+      fixture.answerWith(drip(40, 3, 'application/vnd.android.package-archive'));
+      fillDiskAt(step);
+      const download = packageFile.download(`${fixture.root}app.apk`, {
+        signal: new AbortController().signal,
+        onProgress: () => undefined,
+      });
+      await expect(download).rejects.toThrow('ENOSPC');
+      expect(updates().list()).toEqual([]);
     },
   );
 });

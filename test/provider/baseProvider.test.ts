@@ -29,11 +29,11 @@ afterEach(() => jest.restoreAllMocks());
 /** Sets what the loopback server answers. */
 const serve = (next: Handler) => fixture.answerWith(next);
 
-async function provider(timeLimitMs?: number, locationResult?: unknown) {
+async function provider(timeLimitMs?: number, locationResult?: unknown, replyLimitBytes?: number) {
   const { store } = await openStore(
     locationResult === undefined ? {} : { locationResult: JSON.stringify(locationResult) },
   );
-  return new BaseProvider(`${root}oxamanager/`, root, store, timeLimitMs);
+  return new BaseProvider(`${root}oxamanager/`, root, store, timeLimitMs, replyLimitBytes);
 }
 
 const snackMessages = () => {
@@ -132,20 +132,30 @@ describe('gateway client', () => {
     expect(Date.now() - started).toBeLessThan(3000);
   });
 
-  it.each([
-    ['says it is', answer(200, 'application/json', JSON.stringify({ code: '100', pad: 'x'.repeat(64) }))],
-    ['turns out', drip(1, 65, 'application/json')],
-  ])('returns a reply without status when it %s longer than the limit', async (_case, server) => {
-    const { store } = await openStore();
-    const limited = new BaseProvider(`${root}oxamanager/`, root, store, 5000, 64);
-    serve(server);
-    const reply = await limited.serviceCall({});
-    expect(reply.status).toBeNull();
-    expect(reply.statusText).toMatch(/超过 64 字节/);
+  /** A body of `size` bytes in chunks of 100, with or without its length in the headers. */
+  const sized =
+    (size: number, declared: boolean): Handler =>
+    (_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/plain', ...(declared ? { 'content-length': size } : {}) });
+      for (let sent = 0; sent < size; sent += 100) response.write('x'.repeat(Math.min(100, size - sent)));
+      response.end();
+    };
 
-    serve(answer(200, 'application/json', JSON.stringify({ code: '100', pad: 'x'.repeat(40) })));
-    expect((await limited.serviceCall({})).body).toMatchObject({ code: '100' });
-  });
+  it.each([
+    ['declared', true],
+    ['streamed', false],
+  ])(
+    'refuses a %s reply past its size limit as a call without reply, and takes one at the limit',
+    async (_name, declared) => {
+      const client = await provider(undefined, undefined, 1000);
+      serve(sized(1001, declared));
+      const refused = await client.serviceCall({});
+      expect(refused.status).toBeNull();
+      expect(refused.statusText).toMatch(/1000 字节/);
+      serve(sized(1000, declared));
+      expect((await client.serviceCall({})).text).toHaveLength(1000);
+    },
+  );
 
   it('returns a reply without status when the connection is refused', async () => {
     const { store } = await openStore();

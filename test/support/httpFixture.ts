@@ -43,6 +43,20 @@ export const drip =
     }, everyMs);
   };
 
+/**
+ * Headers that promise more bytes than come: some of the body, then the connection ends,
+ * closed or reset.
+ */
+export const cutShort =
+  (how: 'closed' | 'reset'): Handler =>
+  (_request, response) => {
+    response.writeHead(200, { 'content-type': 'application/pdf', 'content-length': '1000' });
+    response.write('x'.repeat(100), () => {
+      if (how === 'reset') response.socket?.resetAndDestroy();
+      else response.socket?.end();
+    });
+  };
+
 /** A loopback server whose answers each test sets; it records what it received. */
 export async function startFixture() {
   let handler: Handler = answer(200, 'text/plain', '');

@@ -10,14 +10,19 @@ function gateway() {
 }
 function enc(text) { return TarrowAes.encryptBase64(gateway().cipherKey, text); }
 function now() { return Math.floor(Date.now() / 1000); }
+// One limit for the whole reply: a gateway that stalls must not leave the buttons disabled.
+var REPLY_LIMIT_MS = 30000;
 async function post(body) {
-  var res;
+  var res, text;
+  var abort = new AbortController();
+  var timer = setTimeout(function () { abort.abort(); }, REPLY_LIMIT_MS);
   try {
-    res = await fetch('/oxamanager/datatran/server', { method: 'POST',
+    res = await fetch('/oxamanager/datatran/server', { method: 'POST', signal: abort.signal,
       headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  } catch (e) { throw new Error('网络异常，请稍后重试'); }
+    text = await res.text();
+  } catch (e) { throw new Error('网络异常，请稍后重试'); } finally { clearTimeout(timer); }
   var data = null;
-  try { data = JSON.parse(await res.text()); } catch (e) { data = null; }
+  try { data = JSON.parse(text); } catch (e) { data = null; }
   if (!res.ok) throw new Error((data && data.message) || '服务异常（HTTP ' + res.status + '）');
   if (!data || typeof data !== 'object') throw new Error('服务返回格式错误');
   if (String(data.code) !== '100') throw new Error(data.msg || '操作失败，请稍后重试');
