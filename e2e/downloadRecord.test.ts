@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, type E2eSession } from './harness';
+import { downloadedFiles } from './support/downloadedFiles';
 import { showLicensePage } from './support/pages';
 
 describe('download records in the browser', () => {
@@ -35,5 +36,34 @@ describe('download records in the browser', () => {
     await page.getByText('没有更多数据').waitFor();
     assert.equal(await name.count(), 0);
     await session.screenshot(page, 'download-records-empty');
+  });
+
+  it('keeps the earlier file when the new one cannot be moved into its place', async () => {
+    const page = await session.newPage();
+    // The browser's move of a finished partial file fails once, as on a full or broken disk.
+    await page.addInitScript(() => {
+      const handle = FileSystemFileHandle.prototype as FileSystemFileHandle & {
+        move(...args: unknown[]): Promise<void>;
+      };
+      const move = handle.move;
+      handle.move = function (this: FileSystemFileHandle, ...args: unknown[]) {
+        const state = window as unknown as { failNextMove?: boolean };
+        if (state.failNextMove && this.name.startsWith('.partial-')) {
+          state.failNextMove = false;
+          return Promise.reject(new DOMException('disk full', 'QuotaExceededError'));
+        }
+        return move.apply(this, args);
+      };
+    });
+    const license = await showLicensePage(page, session);
+    await license.locator('#download-pdf').click();
+    await license.locator('#download-result').getByText('下载成功').waitFor();
+    const earlier = await downloadedFiles(page);
+
+    await page.evaluate(() => ((window as unknown as { failNextMove?: boolean }).failNextMove = true));
+    await license.locator('#download-pdf').click();
+    await license.locator('#download-result').getByText('下载失败').waitFor();
+    assert.deepEqual(await downloadedFiles(page), earlier);
+    assert.equal(await page.evaluate(() => (window as unknown as { failNextMove?: boolean }).failNextMove), false);
   });
 });

@@ -16,6 +16,21 @@ import {
 } from './downloadTransfer';
 
 type MovableHandle = FileSystemFileHandle & { move?(dir: FileSystemDirectoryHandle, name: string): Promise<void> };
+type MovingHandle = MovableHandle & Required<Pick<MovableHandle, 'move'>>;
+
+/** Moves `partial` to `name`; the earlier file waits aside until then and comes back if the move fails. */
+async function replaceByMove(dir: FileSystemDirectoryHandle, partial: MovingHandle, name: string): Promise<void> {
+  const earlier = (await dir.getFileHandle(name).catch(() => null)) as MovingHandle | null;
+  const aside = partialFileName();
+  if (earlier) await earlier.move(dir, aside);
+  try {
+    await partial.move(dir, name);
+  } catch (error) {
+    if (earlier) await earlier.move(dir, name);
+    throw error;
+  }
+  if (earlier) await dir.removeEntry(aside).catch(() => undefined);
+}
 type ListableDirectory = FileSystemDirectoryHandle & {
   values(): AsyncIterable<FileSystemHandle>;
 };
@@ -50,9 +65,9 @@ export function createDownloadFolder(limits: Partial<TransferLimits> = {}): Down
             throw error;
           }
           if (partial.move) {
-            await dir.removeEntry(name).catch(() => undefined);
-            await partial.move(dir, name);
+            await replaceByMove(dir, partial as MovingHandle, name);
           } else {
+            // A writable commits only on close, so a failed copy leaves the earlier file.
             const target = await (await dir.getFileHandle(name, { create: true })).createWritable();
             await (await partial.getFile()).stream().pipeTo(target);
             await dir.removeEntry(partialName);
