@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '../lib/LogUtil';
+import { debugLog, log } from '../lib/LogUtil';
 
 /** Hands a URL to the system (browser, dialler, another app). False when nothing took it. */
 export async function openExternalUrl(url: string): Promise<boolean> {
@@ -8,7 +8,9 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    log(`无法打开链接：${url} ${String(error)}`);
+    // The address may carry personal data: release builds log only the reason.
+    log(`无法打开链接：${String(error)}`);
+    debugLog(`无法打开的链接：${url}`);
     return false;
   }
 }

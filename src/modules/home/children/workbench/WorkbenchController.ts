@@ -6,7 +6,7 @@ import { PageController } from '../../../../core/PageController';
 import { registry } from '../../../../core/Registry';
 import { NewsEntity } from '../../../../json/NewsEntity';
 import { isJsonObject } from '../../../../lib/json';
-import { log } from '../../../../lib/LogUtil';
+import { debugLog } from '../../../../lib/LogUtil';
 import { isParsableUrl } from '../../../../lib/url';
 import { requestCameraPermission } from '../../../../platform/camera';
 import { openExternalUrl } from '../../../../platform/linking';
@@ -122,7 +122,8 @@ export class WorkbenchController extends PageController {
     const text = await this.scan.openScanner();
     if (!text) return;
     if (!isParsableUrl(text)) {
-      log(`扫描结果不是链接：${text}`);
+      // The scanned text may be anyone's data: development builds only.
+      debugLog(`扫描结果不是链接：${text}`);
       return;
     }
     if (!(await this.scan.openExternalUrl(text))) BombLayerUtil.getSnackBar(`无法打开链接 ${text}`);
