@@ -4,8 +4,6 @@ import { navigationRef } from '../core/NavigationService';
 import type { BaseRouteEntry, RouteEntry, RouteTable } from '../core/RouteTypes';
 import { once } from '../lib/once';
 import { AuthMiddleware } from '../middlewares/AuthMiddleware';
-import { HomeBinding } from '../modules/home/HomeBinding';
-import { HomeView } from '../modules/home/HomeView';
 import { PrivacyPolicyMiddleware } from '../middlewares/PrivacyPolicyMiddleware';
 import { NosecrecyView } from '../modules/privacy_policy/NosecrecyView';
 import { PrivacyPolicyBinding } from '../modules/privacy_policy/PrivacyPolicyBinding';
@@ -17,11 +15,15 @@ const initial = once((): RouteName =>
 );
 
 /**
- * Every named page, in table order; each feature adds its entry as its page exists. The pages a
- * start shows (home, consent) are part of the start; the others load when first visited.
+ * Every named page, in table order; each feature adds its entry as its page exists. The consent
+ * prompt, which a first start shows, is part of the start; the others load when first visited.
  */
 const routes = [
-  { name: Routes.home, page: HomeView, binding: HomeBinding, middlewares: [new PrivacyPolicyMiddleware(appStore)] },
+  {
+    name: Routes.home,
+    load: () => import('../modules/home/route'),
+    middlewares: [new PrivacyPolicyMiddleware(appStore)],
+  },
   { name: Routes.login, load: () => import('../modules/login/route'), middlewares: [new AuthMiddleware(appStore)] },
   {
     name: Routes.reminder,
