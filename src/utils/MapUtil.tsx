@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../theme/MaterialIcons';
 import { Palette } from '../theme/colors';
 import { NavigationService } from '../core/NavigationService';
 import { installedMapApps, openMapApp } from '../platform/mapApps';

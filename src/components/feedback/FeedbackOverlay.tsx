@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../theme/MaterialIcons';
 import { useScale } from '../../lib/ScaleContext';
 import { Palette } from '../../theme/colors';
 import { FeedbackCenter, SNACK_DURATION_MS, TOAST_DURATION_MS, type SnackItem, type ToastItem } from './FeedbackCenter';

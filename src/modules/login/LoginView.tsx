@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../theme/MaterialIcons';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../../theme/MaterialIcons';
 import { TitleBar } from '../../../../components/TitleBar';
 import { PageStatus } from '../../../../components/PageStatus';
 import { RefreshController } from '../../../../components/refresh/RefreshController';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../../../../theme/MaterialIcons';
 import { NavigationService } from '../../../../core/NavigationService';
 import { useScale } from '../../../../lib/ScaleContext';
 import { Palette } from '../../../../theme/colors';
