@@ -145,7 +145,7 @@ describe('page-finished answer', () => {
 
   it('hands over "0" when nobody is signed in, on every gateway page', async () => {
     const { bridge } = await bridgeWith();
-    const [message] = postedBy(bridge.pageFinishedScript(page('public/license.html')) ?? '') as {
+    const [message] = postedBy((await bridge.pageFinishedScript(page('public/license.html'))) ?? '') as {
       type: string;
       data: string;
     }[];
@@ -158,7 +158,9 @@ describe('page-finished answer', () => {
       userName: '"13800000000"',
       passWord: '"secret-1"',
     });
-    const [message] = postedBy(bridge.pageFinishedScript(page('book/followup.html')) ?? '') as { data: string }[];
+    const [message] = postedBy((await bridge.pageFinishedScript(page('book/followup.html'))) ?? '') as {
+      data: string;
+    }[];
     const data = JSON.parse(message?.data ?? '') as Record<string, string>;
     expect(Object.keys(data)).toEqual(['CUSID', 'MOBILE', 'RELNAME', 'code', 'userName', 'passWord', 'flutterLogin']);
     expect(data.RELNAME).toBe(record.RELNAME);
@@ -169,16 +171,16 @@ describe('page-finished answer', () => {
 
   it('posts nothing for a user without stored credentials, for other hosts, or into a page that left the origin', async () => {
     const noCredentials = await bridgeWith({ kUser: JSON.stringify(record) });
-    expect(noCredentials.bridge.pageFinishedScript(page('public/license.html'))).toBeNull();
+    expect(await noCredentials.bridge.pageFinishedScript(page('public/license.html'))).toBeNull();
     const anyone = await bridgeWith();
-    expect(anyone.bridge.pageFinishedScript('http://localhost:8080/agreements/privacy.html')).toBeNull();
-    const script = anyone.bridge.pageFinishedScript(page('public/license.html')) ?? '';
+    expect(await anyone.bridge.pageFinishedScript('http://localhost:8080/agreements/privacy.html')).toBeNull();
+    const script = (await anyone.bridge.pageFinishedScript(page('public/license.html'))) ?? '';
     expect(postedBy(script, 'https://elsewhere.example')).toEqual([]);
   });
 
   it('posts the app version on the about-us host, also after it navigated on, and never the hand-over', async () => {
     const { bridge } = await bridgeWith({}, page('me/about_us.html'));
-    expect(postedBy(bridge.pageFinishedScript(page('me/about_us.html')) ?? '')).toEqual(['1.0.0']);
-    expect(postedBy(bridge.pageFinishedScript(page('me/other.html')) ?? '')).toEqual(['1.0.0']);
+    expect(postedBy((await bridge.pageFinishedScript(page('me/about_us.html'))) ?? '')).toEqual(['1.0.0']);
+    expect(postedBy((await bridge.pageFinishedScript(page('me/other.html'))) ?? '')).toEqual(['1.0.0']);
   });
 });
