@@ -1,21 +1,9 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
+import { lazyIconSet } from './lazyIconSet';
 import communityGlyphs from './materialCommunityIconsGlyphs.json';
 import glyphs from './materialIconsGlyphs.json';
 
-/*
- * The Material icon sets of @expo/vector-icons with only the glyphs the app names, so that a page
- * fetches a few kilobytes of font instead of the whole set. tools/icons/subsetMaterialIcons.ts
- * writes the fonts and glyph maps; a test fails when src/ names a glyph they lack.
- */
-export const MaterialIcons = createIconSet(
-  glyphs,
-  'MaterialIconsSubset',
-  require('../../assets/fonts/MaterialIcons.subset.ttf'),
-);
+/** The Material icons the app names, as @expo/vector-icons' MaterialIcons draws them. */
+export const MaterialIcons = lazyIconSet(glyphs, (sets) => sets.MaterialIcons);
 
-export const MaterialCommunityIcons = createIconSet(
-  communityGlyphs,
-  'MaterialCommunityIconsSubset',
-  require('../../assets/fonts/MaterialCommunityIcons.subset.ttf'),
-);
+/** The Material Community icons the app names. */
+export const MaterialCommunityIcons = lazyIconSet(communityGlyphs, (sets) => sets.MaterialCommunityIcons);
