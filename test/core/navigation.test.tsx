@@ -12,6 +12,10 @@ import { preloadRoute } from '../../src/core/useRouteModule';
 import { ButtonUtils } from '../../src/utils/ButtonUtils';
 import { labelled, renderShell, step, topRoute } from '../support/shell';
 
+function GreetingPage({ name }: { name: string }) {
+  return <Text>hello {name}</Text>;
+}
+
 class CounterController extends PageController {
   static closed = 0;
   static made = 0;
@@ -116,7 +120,7 @@ describe('navigation on the route table', () => {
   it('opens an unnamed page whose code loads when shown, with its props, and says so when it cannot load', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open();
-    const Greeting = lazyPage('greeting', async () => ({ name }: { name: string }) => <Text>hello {name}</Text>);
+    const Greeting = lazyPage('greeting', async () => GreetingPage);
     const Broken = lazyPage<object>('broken', () => Promise.reject(new Error('chunk missing')));
     await step(() => void NavigationService.to(Greeting, { name: 'Tarrow' }));
     expect(await screen.findByText('hello Tarrow')).toBeTruthy();
