@@ -9,6 +9,7 @@ import { NosecrecyView } from '../modules/privacy_policy/NosecrecyView';
 import { PrivacyPolicyBinding } from '../modules/privacy_policy/PrivacyPolicyBinding';
 import { ReminderView } from '../modules/privacy_policy/ReminderView';
 import { appStore } from '../store/appStore';
+import { preloadIconSets } from '../theme/lazyIconSet';
 
 const initial = once((): RouteName =>
   navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === Routes.login ? Routes.login : Routes.home,
@@ -21,7 +22,11 @@ const initial = once((): RouteName =>
 const routes = [
   {
     name: Routes.home,
-    load: () => import('../modules/home/route'),
+    // The home draws icons at once: their sets are fetched beside its page.
+    load: () => {
+      preloadIconSets();
+      return import('../modules/home/route');
+    },
     middlewares: [new PrivacyPolicyMiddleware(appStore)],
   },
   { name: Routes.login, load: () => import('../modules/login/route'), middlewares: [new AuthMiddleware(appStore)] },

@@ -10,8 +10,14 @@ type Sets = typeof IconSets;
 
 // The icon sets and the font loader under them come in one fetch, with the first icon drawn: the
 // consent prompt, which a first start shows, draws none.
-const iconSets = loadOnce(() => import('./iconSets'));
 let fetched: Sets | undefined;
+const iconSets = loadOnce(async () => (fetched = await import('./iconSets')));
+
+/** Starts fetching the icon sets before the first icon asks: for a page that draws icons at once. */
+export function preloadIconSets(): void {
+  // A failure is logged by the icons that wait for the sets; they fetch again.
+  iconSets().catch(() => undefined);
+}
 
 /** An icon component of the set `pick` chooses, with that set's glyph map, drawn once its code is there. */
 export function lazyIconSet<G extends Record<string, number>>(
@@ -25,7 +31,6 @@ export function lazyIconSet<G extends Record<string, number>>(
       let current = true;
       iconSets().then(
         (loaded) => {
-          fetched = loaded;
           if (current) setSets(loaded);
         },
         (error: unknown) => log(`图标加载失败：${String(error)}`),
