@@ -58,6 +58,7 @@ function bytesOf(loads: LoadFigures[], dist: string) {
 
 function summary(loads: LoadFigures[], dist: string) {
   return {
+    loads,
     firstText: median(loads.map((l) => l.firstText)),
     fcp: median(loads.map((l) => l.fcp)),
     ...bytesOf(loads, dist),
@@ -69,6 +70,9 @@ type Summary = ReturnType<typeof summary>;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
+/** The median of each load's time over the blank load next to it: a busy machine slows both alike. */
+const pairedRatio = (app: Summary, blank: Summary, time: 'firstText' | 'fcp') =>
+  `${median(app.loads.map((load, i) => load[time] / (blank.loads[i]?.[time] ?? NaN))).toFixed(2)}×`;
 
 function table(rows: [string, Summary, Summary][]): string {
   const head = ['', 'first text', 'FCP', 'JS', 'JS gzip', 'fonts'];
@@ -78,8 +82,8 @@ function table(rows: [string, Summary, Summary][]): string {
     [`${label}: blank`, ...cells(blank)],
     [
       `${label}: app/blank`,
-      ratio(app.firstText, blank.firstText),
-      ratio(app.fcp, blank.fcp),
+      pairedRatio(app, blank, 'firstText'),
+      pairedRatio(app, blank, 'fcp'),
       ratio(app.js, blank.js),
       ratio(app.jsGzip, blank.jsGzip),
       ratio(app.font, blank.font),
@@ -142,7 +146,8 @@ describe('start-up figures', () => {
     process.stdout.write(
       `\nstart-up in headless chromium at 360 × 640, median of ${ROUNDS} cold loads each, alternating with a blank ` +
         `Expo app; both web exports served by the gateway\n${table(rows)}\n` +
-        "  (first text: the page's known text in the DOM; JS and fonts: bodies fetched before it)\n",
+        "  (first text: the page's known text in the DOM; JS and fonts: bodies fetched before it; time ratios\n" +
+        '  are medians of each load over the blank load beside it)\n',
     );
     for (const [, appFigures, blankFigures] of rows) {
       expect(appFigures.firstText).toBeGreaterThan(0);
