@@ -29,7 +29,7 @@ describe('gateway client figures', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  it('prints decrypt, response hook and entity mapping side by side', () => {
+  it('prints decrypt, response hook and entity mapping side by side', async () => {
     const records = Array.from({ length: 10_000 }, (_, i) => newsRecord(i));
     // A news list of 1 MiB of UTF-8, as the gateway would send it.
     let count = 0;
@@ -38,14 +38,14 @@ describe('gateway client figures', () => {
     const cipher = AesEncryptionUtils.getAesCiphertext(megabyte);
     process.stdout.write(`\ndata: ${Buffer.byteLength(megabyte)} bytes of JSON (${count} news records)\n`);
 
-    sideBySide(
+    await sideBySide(
       'decrypt 1 MB data',
       ['app cipher', () => AesEncryptionUtils.getAesDecrypt(cipher)],
       ['node:crypto', () => nodeDecrypt(cipher)],
     );
 
     const reply = () => ({ status: 200, statusText: 'OK', headers: {}, text: '', body: { code: '100', data: cipher } });
-    sideBySide(
+    await sideBySide(
       'response hook: decrypt + parse of a 1 MB reply',
       ['response hook', () => applyResponseHook(reply())],
       ['node:crypto + JSON.parse', () => JSON.parse(nodeDecrypt(cipher))],
@@ -61,7 +61,7 @@ describe('gateway client figures', () => {
       if (Number.isInteger(json.ROW_ID)) entity.ROW_ID = json.ROW_ID as number;
       return entity;
     };
-    sideBySide(
+    await sideBySide(
       'map 10,000 news records',
       ['NewsEntity.fromJson', () => records.map((r) => NewsEntity.fromJson(r))],
       ['hand-written mapper', () => records.map(handWritten)],

@@ -1,17 +1,25 @@
-/** Runs two variants in turn, round after round, and reports their medians and the ratio A/B. */
-export function sideBySide(label: string, a: [string, () => unknown], b: [string, () => unknown], rounds = 15): void {
+/**
+ * Runs two variants in turn, round after round, and reports their medians and the ratio A/B. A
+ * variant that returns a promise is timed until it settles.
+ */
+export async function sideBySide(
+  label: string,
+  a: [string, () => unknown],
+  b: [string, () => unknown],
+  rounds = 15,
+): Promise<void> {
   const timesA: number[] = [];
   const timesB: number[] = [];
-  a[1]();
-  b[1]();
-  const time = (run: () => unknown) => {
+  await a[1]();
+  await b[1]();
+  const time = async (run: () => unknown) => {
     const start = process.hrtime.bigint();
-    run();
+    await run();
     return Number(process.hrtime.bigint() - start) / 1e6;
   };
   for (let round = 0; round < rounds; round += 1) {
-    timesA.push(time(a[1]));
-    timesB.push(time(b[1]));
+    timesA.push(await time(a[1]));
+    timesB.push(await time(b[1]));
   }
   const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN;
   const ratios = timesA.map((t, i) => t / (timesB[i] ?? NaN));

@@ -1,8 +1,9 @@
 import type autocannon from 'autocannon';
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork } from 'node:child_process';
 import { join } from 'node:path';
 
 import { SharedDefaults } from '../src/config/defaults';
+import { startServer } from './children';
 import type { LoadResult } from './load';
 import { aesEncrypt } from '../gateway/secrets';
 
@@ -12,17 +13,7 @@ const SECONDS = 5;
 /** Short alternating rounds of the bare server and the news function; the median ratio counts. */
 const ROUNDS = 5;
 
-/** Starts `bench/servers.ts` in its own process and waits for its address. */
-function server(kind: 'gateway' | 'bare'): Promise<{ url: string; child: ChildProcess }> {
-  const child = fork(join(__dirname, 'servers.ts'), [kind, ACCOUNT.mobile, ACCOUNT.password], {
-    execArgv: TSX,
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('message', (message) => resolve({ url: (message as { url: string }).url, child }));
-    child.once('exit', (code) => reject(new Error(`${kind} server exited with ${code}`)));
-  });
-}
+const server = (kind: 'gateway' | 'bare') => startServer([kind, ACCOUNT.mobile, ACCOUNT.password]);
 
 /** Runs autocannon in a process of its own, so that two loads do not share one event loop. */
 function load(options: autocannon.Options): Promise<LoadResult> {

@@ -1,7 +1,8 @@
 /**
  * A server for the gateway figures, in a process of its own so that the load generator does not
- * share its event loop: `gateway` (as `npm start` runs it, with one account) or `bare` (Fastify
- * answering a constant JSON reply). Tells its parent its address once it listens.
+ * share its event loop: `gateway` (as `npm start` runs it, with one account), `bare` (Fastify
+ * answering a constant JSON reply) or `web` (the gateway serving a given web export). Tells its
+ * parent its address once it listens.
  */
 import Fastify from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -12,11 +13,16 @@ import { openDb } from '../gateway/db';
 import { PasswordHasher } from '../gateway/secrets';
 import { startGateway } from '../gateway/server';
 
-/** `gateway MOBILE PASSWORD` creates that account; `bare` needs nothing. */
-async function gateway(mobile: string, password: string): Promise<string> {
+/** A database file in a folder of its own, removed when the process ends. */
+function scratchDbFile(): string {
   const dir = mkdtempSync(join(tmpdir(), 'gateway-bench-'));
   process.on('exit', () => rmSync(dir, { recursive: true, force: true }));
-  const dbFile = join(dir, 'db.sqlite');
+  return join(dir, 'db.sqlite');
+}
+
+/** `gateway MOBILE PASSWORD` creates that account; `bare` needs nothing; `web DIST` serves that export. */
+async function gateway(mobile: string, password: string): Promise<string> {
+  const dbFile = scratchDbFile();
   const db = openDb(dbFile);
   const { salt, hash } = await new PasswordHasher(1).hash(password);
   db.prepare('INSERT INTO users (mobile, salt, hash, created_at) VALUES (?, ?, ?, ?)').run(
@@ -49,8 +55,14 @@ async function bare(): Promise<string> {
   return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
 }
 
-const [kind, mobile = '', password = ''] = process.argv.slice(2);
-(kind === 'bare' ? bare() : gateway(mobile, password)).then(
+async function web(distDir: string): Promise<string> {
+  const { url } = await startGateway({ port: 0, distDir, config: { dbFile: scratchDbFile() } });
+  return url;
+}
+
+const [kind, first = '', second = ''] = process.argv.slice(2);
+const started = kind === 'bare' ? bare() : kind === 'web' ? web(first) : gateway(first, second);
+started.then(
   (url) => process.send?.({ url }),
   (error: unknown) => {
     console.error(error);

@@ -18,7 +18,7 @@ import { AnalyticsUtil } from './utils/AnalyticsUtil';
 export type StartState = 'starting' | 'ready' | 'failed';
 
 /** A browser address opens its route through the table; the app's own start asks for INITIAL. */
-function firstRoute(): string {
+export function firstRoute(): string {
   const path = initialPath();
   return NavigationService.resolve(path && path !== '/' ? path : AppPages.INITIAL);
 }

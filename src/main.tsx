@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './App';
+import { App, firstRoute } from './App';
 import { NavigationService } from './core/NavigationService';
 import { registry } from './core/Registry';
 import { RouteResolver } from './core/RouteResolver';
+import { preloadRoute } from './core/useRouteModule';
 import { BaseProvider } from './provider/BaseProvider';
 import { providerFactory } from './provider/providerFactory';
 import { AppPages } from './routes/AppPages';
@@ -25,5 +26,7 @@ export async function main(): Promise<void> {
     log(`本地存储加载失败：${String(error)}`);
     return;
   }
+  // The first page's code is fetched while the shell renders, not after.
+  preloadRoute(NavigationService.resolver.entries.get(firstRoute()));
   AnalyticsUtil.startIfConsented(appStore);
 }

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable } from 'react-native';
 
+import { MaterialIcons } from '../theme/MaterialIcons';
 import { useScale } from '../lib/ScaleContext';
 import { Palette } from '../theme/colors';
 import { Iconfont } from '../theme/Iconfont';

@@ -1,13 +1,13 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
+import { useColorScheme } from 'react-native';
 
-import { Text } from '../theme/Text';
 import { subscribeSystemBack, showPath } from '../platform/systemBack';
 import { CustomTheme } from '../theme/CustomTheme';
 import { ThemeContext } from '../theme/ThemeContext';
 import { BackHandling } from './BackHandling';
+import { FeatureLoading } from './FeatureLoading';
 import {
   DIALOG_SCREEN,
   NavigationService,
@@ -110,20 +110,6 @@ function BoundPage({ route, navigation, feature }: HostProps & { feature: RouteM
   const Page = feature.page;
   return <Page />;
 }
-
-function FeatureLoading({ failed }: { failed: boolean }) {
-  return (
-    <View style={styles.centre} accessibilityRole={failed ? 'alert' : 'progressbar'}>
-      {failed ? (
-        <Text>页面加载失败，请返回后重试</Text>
-      ) : (
-        <ActivityIndicator size="large" accessibilityLabel="加载中" />
-      )}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
 
 function UnnamedPageHost({ route }: HostProps) {
   const page = NavigationService.page(route.params?.pageId);

@@ -5,6 +5,31 @@ import type { BaseRouteEntry, RouteModule } from './RouteTypes';
 
 /** Features already loaded, so a second visit shows its page at once. */
 const loaded = new Map<BaseRouteEntry, RouteModule>();
+/** Loads under way, so that a page shown while its code is fetched ahead waits for that fetch. */
+const pending = new Map<BaseRouteEntry, Promise<RouteModule>>();
+
+function load(entry: BaseRouteEntry, fetch: () => Promise<RouteModule>): Promise<RouteModule> {
+  let loading = pending.get(entry);
+  if (!loading) {
+    loading = fetch().then((module) => {
+      loaded.set(entry, module);
+      return module;
+    });
+    pending.set(entry, loading);
+    // Settled loads are forgotten: a failed one is tried again at the next visit.
+    void loading.then(
+      () => pending.delete(entry),
+      () => pending.delete(entry),
+    );
+  }
+  return loading;
+}
+
+/** Starts fetching a route's code before its page is built: the start's first page, while the shell renders. */
+export function preloadRoute(entry: BaseRouteEntry | undefined): void {
+  // A failure is the page's to show: it tries again when it finds no load under way.
+  if (entry?.load && !loaded.has(entry)) load(entry, entry.load).catch(() => undefined);
+}
 
 function known(entry: BaseRouteEntry | undefined): RouteModule | undefined {
   if (!entry) return undefined;
@@ -19,9 +44,8 @@ export function useRouteModule(entry: BaseRouteEntry | undefined): { feature?: R
   useEffect(() => {
     if (feature || !entry?.load) return;
     let current = true;
-    entry.load().then(
+    load(entry, entry.load).then(
       (module) => {
-        loaded.set(entry, module);
         if (current) setFeature(module);
       },
       (error: unknown) => {

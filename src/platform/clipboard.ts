@@ -1,6 +1,15 @@
-import * as Clipboard from 'expo-clipboard';
+import { loadOnce } from '../lib/loadOnce';
+import { log } from '../lib/LogUtil';
 
-/** Puts plain text on the system clipboard. */
-export function copyText(text: string): Promise<boolean> {
-  return Clipboard.setStringAsync(text);
+// Fetched with the first copy: the share pop-up is the only user, and no start needs it.
+const clipboard = loadOnce(() => import('expo-clipboard'));
+
+/** Puts plain text on the system clipboard; false when the clipboard could not be reached. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    return await (await clipboard()).setStringAsync(text);
+  } catch (error) {
+    log(`剪贴板不可用：${String(error)}`);
+    return false;
+  }
 }

@@ -1,14 +1,15 @@
-import { AesEncryptionUtils } from '../utils/AesEncryptionUtils';
+import { loadCipher } from '../utils/cipherLoader';
 import { BombLayerUtil } from '../utils/BombLayerUtil';
 import { debugLog, log } from '../lib/LogUtil';
 import { isJsonObject, textForm } from '../lib/json';
 import { isSuccess, noReply, type GatewayReply } from './GatewayReply';
 
 /**
- * Every reply that arrives passes here: a JSON reply's text `data` is decrypted in place, and a
+ * Every reply that arrives passes here: a JSON reply's text `data` is decrypted in place (the
+ * cipher is fetched with the first such reply), and a
  * failing status other than 401/403 is told to the user. The caller still gets the reply.
  */
-export function applyResponseHook(reply: GatewayReply): GatewayReply {
+export async function applyResponseHook(reply: GatewayReply): Promise<GatewayReply> {
   if (__DEV__)
     debugLog(() => `response ==>${typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)}`);
   log(`状态码${reply.status}`);
@@ -22,7 +23,8 @@ export function applyResponseHook(reply: GatewayReply): GatewayReply {
   }
   const { body } = reply;
   if (!isJsonObject(body) || typeof body.data !== 'string') return reply;
-  const plain = AesEncryptionUtils.getAesDecrypt(body.data);
+  // A cipher that cannot be fetched leaves the reply as it came, like a text it cannot decipher.
+  const plain = (await loadCipher())?.getAesDecrypt(body.data) ?? 'error';
   if (plain === 'error') return reply;
   let data: unknown = plain;
   if (plain.startsWith('{') || plain.startsWith('[')) {

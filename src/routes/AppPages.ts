@@ -4,24 +4,31 @@ import { navigationRef } from '../core/NavigationService';
 import type { BaseRouteEntry, RouteEntry, RouteTable } from '../core/RouteTypes';
 import { once } from '../lib/once';
 import { AuthMiddleware } from '../middlewares/AuthMiddleware';
-import { HomeBinding } from '../modules/home/HomeBinding';
-import { HomeView } from '../modules/home/HomeView';
 import { PrivacyPolicyMiddleware } from '../middlewares/PrivacyPolicyMiddleware';
 import { NosecrecyView } from '../modules/privacy_policy/NosecrecyView';
 import { PrivacyPolicyBinding } from '../modules/privacy_policy/PrivacyPolicyBinding';
 import { ReminderView } from '../modules/privacy_policy/ReminderView';
 import { appStore } from '../store/appStore';
+import { preloadIconSets } from '../theme/lazyIconSet';
 
 const initial = once((): RouteName =>
   navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === Routes.login ? Routes.login : Routes.home,
 );
 
 /**
- * Every named page, in table order; each feature adds its entry as its page exists. The pages a
- * start shows (home, consent) are part of the start; the others load when first visited.
+ * Every named page, in table order; each feature adds its entry as its page exists. The consent
+ * prompt, which a first start shows, is part of the start; the others load when first visited.
  */
 const routes = [
-  { name: Routes.home, page: HomeView, binding: HomeBinding, middlewares: [new PrivacyPolicyMiddleware(appStore)] },
+  {
+    name: Routes.home,
+    // The home draws icons at once: their sets are fetched beside its page.
+    load: () => {
+      preloadIconSets();
+      return import('../modules/home/route');
+    },
+    middlewares: [new PrivacyPolicyMiddleware(appStore)],
+  },
   { name: Routes.login, load: () => import('../modules/login/route'), middlewares: [new AuthMiddleware(appStore)] },
   {
     name: Routes.reminder,

@@ -1,8 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import glyphs from './iconfontGlyphs.json';
+import { lazyIconSet } from './lazyIconSet';
 
 /** The app's own icon font; glyphs are named in iconfontGlyphs.json by their code points. */
-export const Iconfont = createIconSet(glyphs, 'Iconfont', require('../../assets/fonts/Iconfont.ttf'));
+export const Iconfont = lazyIconSet(glyphs, (sets) => sets.Iconfont);
 
 export type IconfontGlyph = keyof typeof glyphs;

@@ -1,5 +1,5 @@
+import { loadOnce } from '../lib/loadOnce';
 import { once } from '../lib/once';
-import { DeviceInfo } from '../platform/deviceInfo';
 
 const UNKNOWN = 'Unknown platform version';
 
@@ -15,6 +15,9 @@ const deviceValues = once(async (): Promise<DeviceValues> => ({
   deviceVersion: await new DeviceInfoUtil().getDeviceVersion(),
 }));
 
+/** The device adapter, loaded with the first sign-in or registration: on the web it brings a user-agent parser. */
+const deviceInfo = loadOnce(async () => (await import('../platform/deviceInfo')).DeviceInfo);
+
 export class DeviceInfoUtil {
   /** Both values, read once. */
   static values(): Promise<DeviceValues> {
@@ -22,10 +25,12 @@ export class DeviceInfoUtil {
   }
 
   async getDeviceId(): Promise<string> {
+    const DeviceInfo = await deviceInfo();
     return DeviceInfo.isAndroid() ? (DeviceInfo.androidBuildId() ?? UNKNOWN) : UNKNOWN;
   }
 
   async getDeviceVersion(): Promise<string> {
+    const DeviceInfo = await deviceInfo();
     return DeviceInfo.isAndroid() ? (DeviceInfo.androidRelease() ?? UNKNOWN) : UNKNOWN;
   }
 }

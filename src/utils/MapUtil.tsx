@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../theme/MaterialIcons';
 import { Text } from '../theme/Text';
 import { Palette } from '../theme/colors';
 import { NavigationService } from '../core/NavigationService';

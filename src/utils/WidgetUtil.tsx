@@ -8,8 +8,7 @@ import { Routes } from '../config/routes';
 import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
 import type { NewsEntity } from '../json/NewsEntity';
-import { WebviewInAppUtil } from './webview/WebviewInAppUtil';
-import { WebviewUtil } from './webview/WebviewUtil';
+import { WebviewInAppUtil, WebviewUtil } from './webview/lazyHosts';
 
 export class WidgetUtil {
   /** Opens a page in the bridge host; an empty title shows no title bar. */

@@ -4,11 +4,17 @@ import { Text } from 'react-native';
 import { Routes, type RouteName } from '../../src/config/routes';
 import { NavigationService, navigationRef } from '../../src/core/NavigationService';
 import { PageController } from '../../src/core/PageController';
+import { lazyPage } from '../../src/core/lazyPage';
 import { registry } from '../../src/core/Registry';
 import type { RouteBinding } from '../../src/core/RouteTypes';
 import { useController } from '../../src/core/useController';
+import { preloadRoute } from '../../src/core/useRouteModule';
 import { ButtonUtils } from '../../src/utils/ButtonUtils';
 import { labelled, renderShell, step, topRoute } from '../support/shell';
+
+function GreetingPage({ name }: { name: string }) {
+  return <Text>hello {name}</Text>;
+}
 
 class CounterController extends PageController {
   static closed = 0;
@@ -112,6 +118,42 @@ describe('navigation on the route table', () => {
     await step(() => NavigationService.toNamed(Routes.newsList));
     expect(await screen.findByText('页面加载失败，请返回后重试')).toBeTruthy();
     jest.restoreAllMocks();
+  });
+
+  it('opens an unnamed page whose code loads when shown, with its props, and says so when it cannot load', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open();
+    const Greeting = lazyPage('greeting', async () => GreetingPage);
+    const Broken = lazyPage<object>('broken', () => Promise.reject(new Error('chunk missing')));
+    await step(() => void NavigationService.to(Greeting, { name: 'Tarrow' }));
+    expect(await screen.findByText('hello Tarrow')).toBeTruthy();
+    await step(() => void NavigationService.to(Broken, {}));
+    expect(await screen.findByText('页面加载失败，请返回后重试')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('shows a preloaded route from the fetch already under way, and fetches a failed one again', async () => {
+    const fetches = { register: 0, newsList: 0 };
+    const register = {
+      name: Routes.register,
+      load: async () => ((fetches.register += 1), { page: labelled('loaded page') }),
+    };
+    const newsList = {
+      name: Routes.newsList,
+      load: async () => {
+        fetches.newsList += 1;
+        if (fetches.newsList === 1) throw new Error('chunk missing');
+        return { page: labelled('news page') };
+      },
+    };
+    preloadRoute(register);
+    preloadRoute(newsList);
+    await renderShell([{ name: Routes.home, page: labelled('home page') }, register, newsList]);
+    await step(() => NavigationService.toNamed(Routes.register));
+    expect(await screen.findByText('loaded page')).toBeTruthy();
+    await step(() => NavigationService.toNamed(Routes.newsList));
+    expect(await screen.findByText('news page')).toBeTruthy();
+    expect(fetches).toEqual({ register: 1, newsList: 2 });
   });
 
   it('shows the 404 page for an unknown name', async () => {

@@ -253,7 +253,7 @@ describe('messages posted into the page', () => {
         const disk = Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]));
         const { store } = await openStore(disk);
         const bridge = new WebviewBridge(`${settings.servicePageBase}x.html`, settings, store, {} as BridgeActions);
-        const posted = bridge.pageFinishedMessage(`${settings.servicePageBase}x.html`) as {
+        const posted = (await bridge.pageFinishedMessage(`${settings.servicePageBase}x.html`)) as {
           type: string;
           data: string;
         } | null;

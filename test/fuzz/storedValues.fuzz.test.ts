@@ -106,7 +106,7 @@ describe('stored values', () => {
           store,
           {} as BridgeActions,
         );
-        bridge.pageFinishedMessage(`${ROOT}oxaapp_h5/views/x.html`);
+        await bridge.pageFinishedMessage(`${ROOT}oxaapp_h5/views/x.html`);
 
         await new Promise((resolve) => setTimeout(resolve, 0));
         expect(Object.fromEntries(engine.disk)).toEqual(found);

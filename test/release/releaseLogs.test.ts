@@ -86,7 +86,7 @@ async function signInAndHandOver() {
 
     const posted: unknown[] = [];
     const settings = { gatewayBaseUrl: gateway.root, servicePageBase: `${gateway.root}oxaapp_h5/views/` };
-    new WebviewBridge(
+    await new WebviewBridge(
       `${settings.servicePageBase}me/index.html`,
       settings,
       store,

@@ -137,7 +137,7 @@ describe('page-finished answer', () => {
 
   it('hands over "0" when nobody is signed in, on every gateway page', async () => {
     const { bridge } = await bridgeWith();
-    const message = bridge.pageFinishedMessage(page('public/license.html'));
+    const message = await bridge.pageFinishedMessage(page('public/license.html'));
     expect(message).toEqual({ type: 'flutterLogin', data: '{"flutterLogin":"0"}' });
   });
 
@@ -147,7 +147,7 @@ describe('page-finished answer', () => {
       userName: '"13800000000"',
       passWord: '"secret-1"',
     });
-    const message = bridge.pageFinishedMessage(page('book/followup.html')) as { data: string };
+    const message = (await bridge.pageFinishedMessage(page('book/followup.html'))) as { data: string };
     const data = JSON.parse(message.data) as Record<string, string>;
     expect(Object.keys(data)).toEqual(['CUSID', 'MOBILE', 'RELNAME', 'code', 'userName', 'passWord', 'flutterLogin']);
     expect(data.RELNAME).toBe(record.RELNAME);
@@ -158,14 +158,14 @@ describe('page-finished answer', () => {
 
   it('posts nothing for a user without stored credentials, or for other hosts', async () => {
     const noCredentials = await bridgeWith({ kUser: JSON.stringify(record) });
-    expect(noCredentials.bridge.pageFinishedMessage(page('public/license.html'))).toBeNull();
+    expect(await noCredentials.bridge.pageFinishedMessage(page('public/license.html'))).toBeNull();
     const anyone = await bridgeWith();
-    expect(anyone.bridge.pageFinishedMessage('http://localhost:8080/agreements/privacy.html')).toBeNull();
+    expect(await anyone.bridge.pageFinishedMessage('http://localhost:8080/agreements/privacy.html')).toBeNull();
   });
 
   it('posts the app version on the about-us host, also after it navigated on, and never the hand-over', async () => {
     const { bridge } = await bridgeWith({}, page('me/about_us.html'));
-    expect(bridge.pageFinishedMessage(page('me/about_us.html'))).toBe('1.0.0');
-    expect(bridge.pageFinishedMessage(page('me/other.html'))).toBe('1.0.0');
+    expect(await bridge.pageFinishedMessage(page('me/about_us.html'))).toBe('1.0.0');
+    expect(await bridge.pageFinishedMessage(page('me/other.html'))).toBe('1.0.0');
   });
 });

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
 import { Palette } from '../../theme/colors';
 import { NavigationService } from '../../core/NavigationService';

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons, MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
 import { buildRefreshListWidget } from '../../components/paged_list/PagedList';
 import { PageStatus } from '../../components/PageStatus';

@@ -2,12 +2,13 @@ import { Routes } from '../../config/routes';
 import { Settings } from '../../config/settings';
 import { NavigationService } from '../../core/NavigationService';
 import { registry } from '../../core/Registry';
+import { noReply } from '../../provider/GatewayReply';
 import { signedInUser } from '../../provider/replyReading';
 import type { LoginEntity } from '../../json/LoginEntity';
 import { appStore } from '../../store/appStore';
 import type { LocalStore } from '../../store/LocalStore';
 import { AccountStoreUtil } from '../../utils/AccountStoreUtil';
-import { AesEncryptionUtils } from '../../utils/AesEncryptionUtils';
+import { CIPHER_UNAVAILABLE, loadCipher } from '../../utils/cipherLoader';
 import { CredentialForm } from '../../utils/CredentialForm';
 import { WidgetUtil } from '../../utils/WidgetUtil';
 import { LoginProvider } from './LoginProvider';
@@ -36,10 +37,10 @@ export class LoginController extends CredentialForm {
   }
 
   async publicLogin(mobile: string, password: string): Promise<LoginEntity | null> {
-    const reply = await this.provider.doLogin(
-      AesEncryptionUtils.getAesCiphertext(mobile),
-      AesEncryptionUtils.getAesCiphertext(password),
-    );
+    const cipher = await loadCipher();
+    const reply = cipher
+      ? await this.provider.doLogin(cipher.getAesCiphertext(mobile), cipher.getAesCiphertext(password))
+      : noReply(CIPHER_UNAVAILABLE);
     return signedInUser(reply, '登录失败');
   }
 

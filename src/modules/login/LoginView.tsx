@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
 import { useAppTheme } from '../../theme/ThemeContext';
 import { PageStatus } from '../../components/PageStatus';

@@ -1,12 +1,13 @@
 import { Routes } from '../../config/routes';
 import { NavigationService } from '../../core/NavigationService';
 import { registry } from '../../core/Registry';
+import { noReply } from '../../provider/GatewayReply';
 import { acceptedReply, signedInUser } from '../../provider/replyReading';
 import type { LoginEntity } from '../../json/LoginEntity';
 import { appStore } from '../../store/appStore';
 import type { LocalStore } from '../../store/LocalStore';
 import { AccountStoreUtil } from '../../utils/AccountStoreUtil';
-import { AesEncryptionUtils } from '../../utils/AesEncryptionUtils';
+import { CIPHER_UNAVAILABLE, loadCipher } from '../../utils/cipherLoader';
 import { BombLayerUtil, showToast } from '../../utils/BombLayerUtil';
 import { CredentialForm } from '../../utils/CredentialForm';
 import { RegisterProvider } from './RegisterProvider';
@@ -49,7 +50,10 @@ export class RegisterController extends CredentialForm {
     if (this.codeWait > 0 || this.requestingCode) return;
     if (this.mobile === '') return BombLayerUtil.getSnackBar('请输入手机号');
     this.requestingCode = true;
-    const reply = await this.provider.requestCode(AesEncryptionUtils.getAesCiphertext(this.mobile.trim()));
+    const cipher = await loadCipher();
+    const reply = cipher
+      ? await this.provider.requestCode(cipher.getAesCiphertext(this.mobile.trim()))
+      : noReply(CIPHER_UNAVAILABLE);
     this.requestingCode = false;
     if (!acceptedReply(reply, '验证码发送失败')) return;
     showToast('验证码已发送');
@@ -71,11 +75,14 @@ export class RegisterController extends CredentialForm {
   }
 
   async publicRegister(mobile: string, password: string): Promise<LoginEntity | null> {
-    const reply = await this.provider.doRegister(
-      AesEncryptionUtils.getAesCiphertext(mobile),
-      AesEncryptionUtils.getAesCiphertext(password),
-      this.code.trim(),
-    );
+    const cipher = await loadCipher();
+    const reply = cipher
+      ? await this.provider.doRegister(
+          cipher.getAesCiphertext(mobile),
+          cipher.getAesCiphertext(password),
+          this.code.trim(),
+        )
+      : noReply(CIPHER_UNAVAILABLE);
     return signedInUser(reply, '注册失败');
   }
 

@@ -1,6 +1,6 @@
 import { isJsonObject, parseJsonObject } from '../../lib/json';
 import type { LocalStore } from '../../store/LocalStore';
-import { AesEncryptionUtils } from '../AesEncryptionUtils';
+import { loadCipher } from '../cipherLoader';
 import type { DownloadRequest } from '../DownloadUtil';
 import { debugLog } from '../../lib/LogUtil';
 import { isParsableUrl, originOf } from '../../lib/url';
@@ -115,34 +115,39 @@ export class WebviewBridge {
   }
 
   /** The answer to a finished load of `finishedUrl`, or null when nothing is posted. */
-  pageFinishedMessage(finishedUrl: string): PageMessage | null {
+  async pageFinishedMessage(finishedUrl: string): Promise<PageMessage | null> {
     if (this.hostAddress === `${this.settings.servicePageBase}me/about_us.html`) {
       const version = this.actions.appVersion();
       debugLog(`toWeb-APP版本：${version}`);
       return version;
     }
     if (!finishedUrl.startsWith(this.settings.gatewayBaseUrl)) return null;
-    const data = this.handOver();
+    const data = await this.handOver();
     if (data === null) return null;
     return { type: 'flutterLogin', data: JSON.stringify(data) };
   }
 
-  onPageFinished(finishedUrl: string): void {
-    const message = this.pageFinishedMessage(finishedUrl);
+  async onPageFinished(finishedUrl: string): Promise<void> {
+    const message = await this.pageFinishedMessage(finishedUrl);
     if (message !== null) this.actions.post(message);
   }
 
-  /** The sign-in hand-over: "0", or the stored record with the encrypted credentials and "1". */
-  private handOver(): Record<string, unknown> | null {
+  /**
+   * The sign-in hand-over: "0", or the stored record with the encrypted credentials and "1"; none
+   * when the cipher for them cannot be fetched.
+   */
+  private async handOver(): Promise<Record<string, unknown> | null> {
     const user = this.store.read('kUser');
     if (user === undefined) return { flutterLogin: '0' };
     const userName = this.store.readText('userName');
     const passWord = this.store.readText('passWord');
     if (userName === undefined || passWord === undefined) return null;
+    const cipher = await loadCipher();
+    if (!cipher) return null;
     return {
       ...(isJsonObject(user) ? user : {}),
-      userName: AesEncryptionUtils.getAesCiphertext(userName),
-      passWord: AesEncryptionUtils.getAesCiphertext(passWord),
+      userName: cipher.getAesCiphertext(userName),
+      passWord: cipher.getAesCiphertext(passWord),
       flutterLogin: '1',
     };
   }

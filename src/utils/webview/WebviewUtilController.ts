@@ -40,7 +40,7 @@ export class WebviewUtilController extends WebHostController {
     };
   }
 
-  readonly onPageFinished = (url: string): void => this.bridge.onPageFinished(url);
+  readonly onPageFinished = (url: string): void => void this.bridge.onPageFinished(url);
 
   /** System back walks the page's own history first, then closes the host. */
   readonly systemBack = (): boolean => {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../../theme/MaterialIcons';
 import { BOX_TEXT_SCALE_LIMIT, Text } from '../../../../theme/Text';
 import { TitleBar } from '../../../../components/TitleBar';
 import { PageStatus } from '../../../../components/PageStatus';

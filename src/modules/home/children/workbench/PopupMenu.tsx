@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from '../../../../theme/MaterialIcons';
 import { Text } from '../../../../theme/Text';
 import { NavigationService } from '../../../../core/NavigationService';
 import { useScale } from '../../../../lib/ScaleContext';

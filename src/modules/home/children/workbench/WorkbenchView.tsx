@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../../../../theme/MaterialIcons';
 import { BOX_TEXT_SCALE_LIMIT, Text } from '../../../../theme/Text';
 import { PageStatus } from '../../../../components/PageStatus';
 import { RefreshScroll } from '../../../../components/refresh/RefreshScroll';

@@ -1,0 +1,48 @@
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+
+/** What one cold load of a page gave; times in ms from the navigation's start. */
+export interface LoadFigures {
+  firstText: number;
+  fcp: number;
+  /** Response bodies fetched before the first text, by URL path. */
+  fetched: { path: string; bytes: number }[];
+}
+
+const LOAD_LIMIT_MS = 20_000;
+const timeout = (ms: number) =>
+  new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no first text in ${ms} ms`)), ms).unref());
+const MARKS_SCRIPT = join(__dirname, 'firstTextMarks.js');
+
+/**
+ * Opens `url` in a new context (empty cache, cache disabled) at 360 × 640, with `storage` set in
+ * localStorage before the page's scripts run, and waits for a text matching `pattern`.
+ */
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  pattern: RegExp,
+  storage: Record<string, string> = {},
+): Promise<LoadFigures> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
+  try {
+    // Plain script texts: the page runs them as written, untouched by the test's transpiler.
+    const setUp = Object.entries(storage).map(
+      ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+    );
+    await context.addInitScript({
+      content: `${setUp.join('\n')}\nwindow.benchPattern = ${JSON.stringify(pattern.source)};`,
+    });
+    await context.addInitScript({ path: MARKS_SCRIPT });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.goto(url, { timeout: LOAD_LIMIT_MS });
+    // The app's policy forbids evaluating strings in the page, so the marks come as a promise.
+    const marks = page.evaluate(() => (window as unknown as { benchMarks: Promise<LoadFigures> }).benchMarks);
+    return await Promise.race([marks, timeout(LOAD_LIMIT_MS)]);
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,157 @@
+import { execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startServer } from './children';
+import { coldLoad, type LoadFigures } from './pageLoad';
+import { APP_DIR, BLANK_APP_DIR, exportWeb } from './webBuilds';
+
+/** Cold loads of each page, alternating with as many of the blank app. */
+const ROUNDS = 12;
+const CONSENT_TEXT = /温馨提示/;
+/** A news item's date: the workbench's news are on screen. */
+const NEWS_TEXT = /\d{4}-\d{2}-\d{2}/;
+/** How the app stores the consent, so that a load starts on the home tabs. */
+const CONSENTED = { 'tarrow:isConsentAgreement': 'true' };
+
+interface Site {
+  url: string;
+  dist: string;
+  child: ChildProcess;
+}
+
+/** Debian's chromium, or the one CHROMIUM_PATH names. */
+const browserPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+async function site(projectDir: string): Promise<Site> {
+  const dist = await exportWeb(projectDir);
+  const { url, child } = await startServer(['web', dist]);
+  return { url, dist, child };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+const kindOf = (path: string) => (/\.js$/.test(path) ? 'js' : /\.(ttf|otf|woff2?)$/.test(path) ? 'font' : 'other');
+
+/** Bytes fetched before the first text, by kind, with the gzip size of the JS as a server would send it. */
+function bytesOf(loads: LoadFigures[], dist: string) {
+  const fetched = loads.map((load) => {
+    const sum = { js: 0, jsGzip: 0, font: 0 };
+    for (const { path, bytes } of load.fetched) {
+      const kind = kindOf(path);
+      if (kind === 'font') sum.font += bytes;
+      if (kind !== 'js') continue;
+      sum.js += bytes;
+      const file = join(dist, decodeURIComponent(path));
+      if (existsSync(file)) sum.jsGzip += gzipSync(readFileSync(file)).length;
+    }
+    return sum;
+  });
+  return {
+    js: median(fetched.map((f) => f.js)),
+    jsGzip: median(fetched.map((f) => f.jsGzip)),
+    font: median(fetched.map((f) => f.font)),
+  };
+}
+
+function summary(loads: LoadFigures[], dist: string) {
+  return {
+    loads,
+    firstText: median(loads.map((l) => l.firstText)),
+    fcp: median(loads.map((l) => l.fcp)),
+    ...bytesOf(loads, dist),
+  };
+}
+
+type Summary = ReturnType<typeof summary>;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
+/** The median of each load's time over the blank load next to it: a busy machine slows both alike. */
+const pairedRatio = (app: Summary, blank: Summary, time: 'firstText' | 'fcp') =>
+  `${median(app.loads.map((load, i) => load[time] / (blank.loads[i]?.[time] ?? NaN))).toFixed(2)}×`;
+
+function table(rows: [string, Summary, Summary][]): string {
+  const head = ['', 'first text', 'FCP', 'JS', 'JS gzip', 'fonts'];
+  const cells = (s: Summary) => [ms(s.firstText), ms(s.fcp), kb(s.js), kb(s.jsGzip), kb(s.font)];
+  const lines = rows.flatMap(([label, app, blank]) => [
+    [`${label}: app`, ...cells(app)],
+    [`${label}: blank`, ...cells(blank)],
+    [
+      `${label}: app/blank`,
+      pairedRatio(app, blank, 'firstText'),
+      pairedRatio(app, blank, 'fcp'),
+      ratio(app.js, blank.js),
+      ratio(app.jsGzip, blank.jsGzip),
+      ratio(app.font, blank.font),
+    ],
+  ]);
+  const widths = head.map((_, i) => Math.max(...[head, ...lines].map((line) => (line[i] ?? '').length)));
+  const format = (line: string[]) =>
+    line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
+  return [format(head), ...lines.map(format)].map((line) => `  ${line}`).join('\n');
+}
+
+describe('start-up figures', () => {
+  jest.setTimeout(300_000);
+  let app: Site;
+  let blank: Site;
+  let browser: Browser;
+  beforeAll(async () => {
+    // One build after the other: two Metro builds at once would each measure the other's load.
+    app = await site(APP_DIR);
+    blank = await site(BLANK_APP_DIR);
+    browser = await chromium.launch({
+      executablePath: browserPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    for (const built of [app, blank]) {
+      built?.child.kill();
+      if (built) rmSync(built.dist, { recursive: true, force: true });
+    }
+  });
+
+  it('prints the first text, first paint and bytes of the consent prompt and the home beside a blank app', async () => {
+    const pages = [
+      { label: 'consent prompt', pattern: CONSENT_TEXT, storage: {} },
+      { label: 'home with news', pattern: NEWS_TEXT, storage: CONSENTED },
+    ];
+    const rows: [string, Summary, Summary][] = [];
+    for (const { label, pattern, storage } of pages) {
+      // One load of each first, unmeasured: the servers' and the browser's first requests are slow.
+      await coldLoad(browser, app.url, pattern, storage);
+      await coldLoad(browser, blank.url, CONSENT_TEXT);
+      const appLoads: LoadFigures[] = [];
+      const blankLoads: LoadFigures[] = [];
+      for (let round = 0; round < ROUNDS; round += 1) {
+        appLoads.push(await coldLoad(browser, app.url, pattern, storage));
+        blankLoads.push(await coldLoad(browser, blank.url, CONSENT_TEXT));
+      }
+      rows.push([label, summary(appLoads, app.dist), summary(blankLoads, blank.dist)]);
+    }
+    process.stdout.write(
+      `\nstart-up in headless chromium at 360 × 640, median of ${ROUNDS} cold loads each, alternating with a blank ` +
+        `Expo app; both web exports served by the gateway\n${table(rows)}\n` +
+        "  (first text: the page's known text in the DOM; JS and fonts: bodies fetched before it; time ratios\n" +
+        '  are medians of each load over the blank load beside it)\n',
+    );
+    for (const [, appFigures, blankFigures] of rows) {
+      expect(appFigures.firstText).toBeGreaterThan(0);
+      expect(blankFigures.js).toBeGreaterThan(0);
+    }
+  });
+});

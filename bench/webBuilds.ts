@@ -1,0 +1,36 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
+const BUILD_LIMIT_MS = 240_000;
+
+/**
+ * `expo export --platform web` of the project in `projectDir` into a fresh folder, which it gives.
+ * Metro's transform cache is shared with `npm run build:web`, so a build after one takes seconds.
+ */
+export function exportWeb(projectDir: string): Promise<string> {
+  const out = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  const child = spawn(EXPO, ['export', '--platform', 'web', '--output-dir', out], {
+    cwd: projectDir,
+    // Jest sets NODE_ENV to test, which would build a test bundle.
+    env: { ...process.env, CI: '1', NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-4000)));
+  const timer = setTimeout(() => child.kill(), BUILD_LIMIT_MS);
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      if (code === 0) resolve(out);
+      else reject(new Error(`web export of ${projectDir} failed (${code}):\n${errors}`));
+    });
+  });
+}
+
+export const APP_DIR = ROOT;
+export const BLANK_APP_DIR = join(__dirname, 'blank-app');
