@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import type { FaultKind } from '../gateway/faults';
 import { eventually, noticeShown, startSession, type E2eSession } from './harness';
 import { accountFlows } from './support/faultFlows/account';
@@ -71,6 +73,10 @@ const CASES: [flow: keyof typeof flows, fault: FaultKind, notices: (string | Reg
   ['download', 'error500', [DOWNLOAD_FAILED]],
 ];
 
+/** The gateway client's log of the next call it sends. */
+const callLogged = (page: Page) =>
+  page.waitForEvent('console', { predicate: (message) => /^(post|get) ==>/.test(message.text()), timeout: WAIT_MS });
+
 const matches = (shown: string[], expected: (string | RegExp)[]) =>
   shown.length === expected.length &&
   shown.every((text, i) => {
@@ -101,10 +107,15 @@ describe('faults on the way to the gateway, in the browser', () => {
         await flow.open(c);
         const before = (await notices()).length;
         const served = faultsServed();
+        const jumps = fault === 'slow' || fault === 'stall';
+        // The gateway can take a call before the page's clock has armed the call's time limit,
+        // so a jump waits for the client's own log of the call too.
+        const clientSent = jumps && !flow.sentBy ? callLogged(page) : undefined;
         await session.gateway.armFault({ ...flow.target, kind: fault });
         await flow.act(c);
         await eventually(() => faultsServed() > served, WAIT_MS);
-        if (fault === 'slow' || fault === 'stall') await page.clock.fastForward(PAST_CLIENT_LIMIT_MS);
+        await clientSent;
+        if (jumps) await page.clock.fastForward(PAST_CLIENT_LIMIT_MS);
         const last = expected.at(-1);
         if (typeof last === 'string') await noticeShown(page, last, WAIT_MS);
         else if (last) await page.getByRole('alert').filter({ hasText: last }).first().waitFor();

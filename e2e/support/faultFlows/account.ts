@@ -76,6 +76,7 @@ export const accountFlows = {
   },
   'hosted registration': {
     target: { path: SERVICE, funcid: 'GS0000012' },
+    sentBy: 'hosted page',
     async open(c) {
       await c.page.goto(`${c.session.baseUrl}login`);
       await c.page.getByRole('link', { name: '注册账户' }).click();

@@ -28,6 +28,7 @@ export const serviceFlows = {
   },
   download: {
     target: { path: '/oxamanager/uploadFiles/docs/license-sample.pdf' },
+    sentBy: 'downloader',
     async open(c) {
       c.frame = await showLicensePage(c.page, c.session);
       await c.frame.locator('#download-pdf').click();

@@ -19,6 +19,11 @@ export interface Case {
 export interface Flow {
   /** Where the flow's request goes. */
   target: { path: string; funcid?: string };
+  /**
+   * Who sends it when not the app's gateway client, which logs each call as it arms the call's
+   * time limit: a hosted page, or the downloader.
+   */
+  sentBy?: 'hosted page' | 'downloader';
   /** Everything before the step that calls the gateway. */
   open(c: Case): Promise<void>;
   /** The step that calls the gateway. */
