@@ -1,11 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { subscribeSystemBack, showPath } from '../platform/systemBack';
 import { CustomTheme } from '../theme/CustomTheme';
 import { ThemeContext } from '../theme/ThemeContext';
+import { createAppStack } from './appStack';
 import { BackHandling } from './BackHandling';
 import { FeatureLoading } from './FeatureLoading';
 import {
@@ -22,7 +23,7 @@ import type { RouteResolver } from './RouteResolver';
 import type { RouteModule } from './RouteTypes';
 
 type Params = Record<string, StackParams | undefined>;
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createAppStack<Params>();
 type HostProps = NativeStackScreenProps<Params, string>;
 
 export interface AppShellProps {
