@@ -16,19 +16,23 @@ const MARKS_SCRIPT = join(__dirname, 'firstTextMarks.js');
 
 /**
  * Opens `url` in a new context (empty cache, cache disabled) at 360 × 640, with `storage` set in
- * localStorage before the page's scripts run, and waits for a text matching `pattern`.
+ * localStorage before the page's scripts run, and waits for a text matching `pattern`. With
+ * `returning`, that first visit is left unmeasured and the figures are of the next one, which
+ * finds in the store whatever the first left there (the cache stays disabled).
  */
 export async function coldLoad(
   browser: Browser,
   url: string,
   pattern: RegExp,
   storage: Record<string, string> = {},
+  returning = false,
 ): Promise<LoadFigures> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
   try {
     // Plain script texts: the page runs them as written, untouched by the test's transpiler.
     const setUp = Object.entries(storage).map(
-      ([key, value]) => `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
+      ([key, value]) =>
+        `if (localStorage.getItem(${JSON.stringify(key)}) === null) localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`,
     );
     await context.addInitScript({
       content: `${setUp.join('\n')}\nwindow.benchPattern = ${JSON.stringify(pattern.source)};`,
@@ -38,10 +42,14 @@ export async function coldLoad(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.goto(url, { timeout: LOAD_LIMIT_MS });
     // The app's policy forbids evaluating strings in the page, so the marks come as a promise.
-    const marks = page.evaluate(() => (window as unknown as { benchMarks: Promise<LoadFigures> }).benchMarks);
-    return await Promise.race([marks, timeout(LOAD_LIMIT_MS)]);
+    const visit = async () => {
+      await page.goto(url, { timeout: LOAD_LIMIT_MS });
+      const marks = page.evaluate(() => (window as unknown as { benchMarks: Promise<LoadFigures> }).benchMarks);
+      return Promise.race([marks, timeout(LOAD_LIMIT_MS)]);
+    };
+    if (returning) await visit();
+    return await visit();
   } finally {
     await context.close();
   }

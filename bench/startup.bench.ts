@@ -127,18 +127,20 @@ describe('start-up figures', () => {
 
   it('prints the first text, first paint and bytes of the consent prompt and the home beside a blank app', async () => {
     const pages = [
-      { label: 'consent prompt', pattern: CONSENT_TEXT, storage: {} },
-      { label: 'home with news', pattern: NEWS_TEXT, storage: CONSENTED },
+      { label: 'consent prompt', pattern: CONSENT_TEXT, storage: {}, returning: false },
+      { label: 'home with news', pattern: NEWS_TEXT, storage: CONSENTED, returning: false },
+      // A start after an earlier one, which left its news in the store: how the home tabs usually open.
+      { label: 'home, returning', pattern: NEWS_TEXT, storage: CONSENTED, returning: true },
     ];
     const rows: [string, Summary, Summary][] = [];
-    for (const { label, pattern, storage } of pages) {
+    for (const { label, pattern, storage, returning } of pages) {
       // One load of each first, unmeasured: the servers' and the browser's first requests are slow.
-      await coldLoad(browser, app.url, pattern, storage);
+      await coldLoad(browser, app.url, pattern, storage, returning);
       await coldLoad(browser, blank.url, CONSENT_TEXT);
       const appLoads: LoadFigures[] = [];
       const blankLoads: LoadFigures[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
-        appLoads.push(await coldLoad(browser, app.url, pattern, storage));
+        appLoads.push(await coldLoad(browser, app.url, pattern, storage, returning));
         blankLoads.push(await coldLoad(browser, blank.url, CONSENT_TEXT));
       }
       rows.push([label, summary(appLoads, app.dist), summary(blankLoads, blank.dist)]);
