@@ -26,7 +26,8 @@ export async function main(): Promise<void> {
     log(`本地存储加载失败：${String(error)}`);
     return;
   }
-  // The first page's code is fetched while the shell renders, not after.
-  preloadRoute(NavigationService.resolver.entries.get(firstRoute()));
+  // The first page's code is fetched while the shell renders, not after: the page the guards
+  // show (a first start shows the consent prompt, whose code is already there, not the home).
+  preloadRoute(NavigationService.resolver.entries.get(NavigationService.resolve(firstRoute())));
   AnalyticsUtil.startIfConsented(appStore);
 }

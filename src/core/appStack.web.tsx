@@ -1,5 +1,6 @@
 import {
   createNavigatorFactory,
+  useTheme,
   StackRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
@@ -48,6 +49,7 @@ function WebStack({
     WebStackOptions,
     EventMapBase
   >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, UNSTABLE_router });
+  const { colors } = useTheme();
   const shown = state.routes.slice(0, state.index + 1);
   const lowestShown = shown.findLastIndex(
     (route) => descriptors[route.key]?.options.presentation !== 'transparentModal',
@@ -57,10 +59,15 @@ function WebStack({
       <View style={styles.stack}>
         {state.routes.map((route, i) => {
           const visible = i >= lowestShown && i <= state.index;
+          const opaque = descriptors[route.key]?.options.presentation !== 'transparentModal';
           return (
             <View
               key={route.key}
-              style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
+              style={[
+                StyleSheet.absoluteFill,
+                opaque && { backgroundColor: colors.background },
+                !visible && styles.hidden,
+              ]}
               aria-hidden={i !== state.index}
             >
               {descriptors[route.key]?.render()}
