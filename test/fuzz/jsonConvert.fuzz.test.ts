@@ -47,10 +47,17 @@ describe('convert', () => {
     );
   });
 
-  it.each([['1e400'], ['-1e400'], ['9'.repeat(400)]])(
-    'gives no integer for %s, which is beyond every number',
-    (text) => {
-      expect(jsonConvert.convert(text, 'int')).toBeNull();
+  it.each([['1e400'], ['-1e400'], ['9'.repeat(400)], ['9007199254740992'], [9007199254740992], [-9007199254740992]])(
+    'gives no integer for %s, which no number holds exactly',
+    (value) => {
+      expect(jsonConvert.convert(value, 'int')).toBeNull();
+    },
+  );
+
+  it.each([[9007199254740991], ['9007199254740991'], [-9007199254740991]])(
+    'keeps %s, the largest exact one',
+    (value) => {
+      expect(jsonConvert.convert(value, 'int')).toBe(Number(value));
     },
   );
 });

@@ -50,7 +50,7 @@ export class JsonConvert {
       case 'String':
         return typeof value === 'string';
       case 'int':
-        return Number.isInteger(value);
+        return Number.isSafeInteger(value);
       case 'double':
         return typeof value === 'number';
       case 'bool':
@@ -67,8 +67,8 @@ export class JsonConvert {
         return s as T;
       case 'int': {
         const whole = INTEGER.test(s) ? Number.parseInt(s, 10) : REAL.test(s) ? Math.trunc(Number(s)) : null;
-        // So many digits that they make no number give no integer either.
-        return whole !== null && Number.isFinite(whole) ? (whole as T) : null;
+        // More digits than a number holds exactly give no integer: it would be some other one.
+        return whole !== null && Number.isSafeInteger(whole) ? (whole as T) : null;
       }
       case 'double':
         if (!REAL.test(s)) throw new TypeError(`Invalid double: ${s}`);
