@@ -1,8 +1,10 @@
-import { execFileSync, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium } from '../e2e/support/chromium';
 
 import { startServer } from './children';
 import { coldLoad, type LoadFigures } from './pageLoad';
@@ -21,9 +23,6 @@ interface Site {
   dist: string;
   child: ChildProcess;
 }
-
-/** Debian's chromium, or the one CHROMIUM_PATH names. */
-const browserPath = () => process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 
 async function site(projectDir: string): Promise<Site> {
   const dist = await exportWeb(projectDir);
@@ -104,18 +103,7 @@ describe('start-up figures', () => {
     // One build after the other: two Metro builds at once would each measure the other's load.
     app = await site(APP_DIR);
     blank = await site(BLANK_APP_DIR);
-    browser = await chromium.launch({
-      executablePath: browserPath(),
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,25 +1,12 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { testGateway } from '../gateway/test/helpers';
+import { launchChromium } from './support/chromium';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
-
-/** Debian's chromium, or the one CHROMIUM_PATH names; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export interface E2eSession {
   baseUrl: string;
@@ -54,19 +41,7 @@ export async function startSession(options: SessionOptions = {}): Promise<E2eSes
   const camera = cameraFile
     ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`]
     : [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...camera,
-    ],
-  });
+  const browser = await launchChromium(camera);
   const contexts: BrowserContext[] = [];
   // Any uncaught error of a page fails the session.
   const pageErrors: string[] = [];

@@ -5,7 +5,7 @@ import { downloadFileByUrl } from '../../src/utils/DownloadUtil';
 import { CHANNELS, MAX_MESSAGE_CHARS, WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
 import { postScript, type PageMessage } from '../../src/platform/webSurface/types';
 import { anyText, jsonOrNot, objectWith, parsedJson } from '../support/arbitraries';
-import { captureFeedback, quietLogs } from '../support/fakes';
+import { captureFeedback, postedBy, quietLogs } from '../support/fakes';
 import { openStore } from '../support/memoryEngine';
 import { memoryFolder } from '../support/memoryFolder';
 
@@ -20,14 +20,6 @@ const SIGNED_IN = {
   userName: '"13800000000"',
   passWord: '"secret-1"',
 };
-
-/** Runs a posting script as the page would, collecting what it posts. */
-function postedBy(script: string): unknown[] {
-  const posted: unknown[] = [];
-  const window = { location: { origin: ORIGIN }, postMessage: (message: unknown) => posted.push(message) };
-  new Function('window', script)(window);
-  return posted;
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -234,14 +226,14 @@ describe('messages posted into the page', () => {
   it("reach a phone's page exactly, whatever text they carry", () => {
     fc.assert(
       fc.property(pageMessage, (message) => {
-        expect(postedBy(postScript(message, ORIGIN))).toEqual([message]);
+        expect(postedBy([postScript(message, ORIGIN)], ORIGIN)).toEqual([message]);
       }),
       { numRuns: 1000 },
     );
   });
 
   it.each([['\n'], ['\r'], ['a\r\nb'], ['\u2028\u2029']])('carry the line break in %j', (text) => {
-    expect(postedBy(postScript({ type: 'flutterLogin', data: text }, ORIGIN))).toEqual([
+    expect(postedBy([postScript({ type: 'flutterLogin', data: text }, ORIGIN)], ORIGIN)).toEqual([
       { type: 'flutterLogin', data: text },
     ]);
   });

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { PageMessage, WebSurfaceController, WebSurfaceProps } from '../../src/platform/webSurface/types';
-import { quietLogs } from '../support/fakes';
+import { postedBy, quietLogs } from '../support/fakes';
 
 // The phone surface itself, over a stand-in of react-native-webview that keeps the props it got.
 jest.unmock('../../src/platform/webSurface/WebSurface');
@@ -116,12 +116,7 @@ describe('phone web surface', () => {
     let controller: WebSurfaceController | undefined;
     await render(<WebSurface {...surface({ onController: (handed) => (controller = handed) }).props} />);
     const messages: PageMessage[] = ['200', { type: 'flutterLogin', data: `{"RELNAME":"O'Neil \\ 张\n三\u2028"}` }];
-    const runAs = (origin: string) => {
-      const posted: unknown[] = [];
-      const window = { location: { origin }, postMessage: (message: unknown) => posted.push(message) };
-      for (const script of injected.splice(0)) new Function('window', script)(window);
-      return posted;
-    };
+    const runAs = (origin: string) => postedBy(injected.splice(0), origin);
     for (const message of messages) controller?.post(message, ORIGIN);
     expect(runAs(ORIGIN)).toEqual(messages);
     for (const message of messages) controller?.post(message, ORIGIN);

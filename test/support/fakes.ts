@@ -140,3 +140,11 @@ export const permissionState = (granted: boolean, canAskAgain = true): Permissio
   status: granted ? PermissionStatus.GRANTED : canAskAgain ? PermissionStatus.UNDETERMINED : PermissionStatus.DENIED,
   expires: 'never',
 });
+
+/** Runs phone posting scripts as a page of `origin` would, giving what they posted there. */
+export function postedBy(scripts: string[], origin: string): unknown[] {
+  const posted: unknown[] = [];
+  const window = { location: { origin }, postMessage: (message: unknown) => posted.push(message) };
+  for (const script of scripts) new Function('window', script)(window);
+  return posted;
+}
