@@ -1,28 +1,26 @@
 import { useEffect, useState } from 'react';
 
+import { loadOnce } from '../lib/loadOnce';
 import { log } from '../lib/LogUtil';
 import type { BaseRouteEntry, RouteModule } from './RouteTypes';
 
 /** Features already loaded, so a second visit shows its page at once. */
 const loaded = new Map<BaseRouteEntry, RouteModule>();
-/** Loads under way, so that a page shown while its code is fetched ahead waits for that fetch. */
-const pending = new Map<BaseRouteEntry, Promise<RouteModule>>();
+/** One shared load per entry: a page shown while its code is fetched ahead waits for that fetch. */
+const loaders = new Map<BaseRouteEntry, () => Promise<RouteModule>>();
 
 function load(entry: BaseRouteEntry, fetch: () => Promise<RouteModule>): Promise<RouteModule> {
-  let loading = pending.get(entry);
-  if (!loading) {
-    loading = fetch().then((module) => {
+  let loader = loaders.get(entry);
+  if (!loader) {
+    // A failed load is forgotten, so the next visit tries again.
+    loader = loadOnce(async () => {
+      const module = await fetch();
       loaded.set(entry, module);
       return module;
     });
-    pending.set(entry, loading);
-    // Settled loads are forgotten: a failed one is tried again at the next visit.
-    void loading.then(
-      () => pending.delete(entry),
-      () => pending.delete(entry),
-    );
+    loaders.set(entry, loader);
   }
-  return loading;
+  return loader();
 }
 
 /** Starts fetching a route's code before its page is built: the start's first page, while the shell renders. */

@@ -1,11 +1,15 @@
 const tooLong = (maxBytes: number) => new Error(`回复超过 ${maxBytes} 字节`);
 
+/** Whether a reply's declared length is past `maxBytes` (one that declares none is not). */
+export const declaresMoreThan = (response: Response, maxBytes: number): boolean =>
+  Number(response.headers.get('content-length')) > maxBytes;
+
 /**
  * The whole body of `response`, refused once it is, or says it will be, longer than `maxBytes`.
  * Where the platform streams bodies, a long one is cut off as soon as it passes the limit.
  */
 export async function readLimitedBody(response: Response, maxBytes: number): Promise<Uint8Array> {
-  if (Number(response.headers.get('content-length')) > maxBytes) {
+  if (declaresMoreThan(response, maxBytes)) {
     await response.body?.cancel().catch(() => undefined);
     throw tooLong(maxBytes);
   }

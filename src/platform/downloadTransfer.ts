@@ -1,4 +1,5 @@
 import { Settings } from '../config/settings';
+import { declaresMoreThan } from '../lib/limitedBody';
 import { utf8Encode } from '../lib/Utf8';
 import { PARTIAL_PREFIX } from './downloadFolder.types';
 
@@ -81,7 +82,7 @@ export class TransferWatch {
 
   /** Fails at once for an answer whose declared length is past the limit. */
   admit(response: Response): void {
-    if (Number(response.headers.get('content-length')) > this.maxBytes) throw tooLarge(this.maxBytes);
+    if (declaresMoreThan(response, this.maxBytes)) throw tooLarge(this.maxBytes);
   }
 
   race<T>(step: Promise<T>): Promise<T> {
