@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, type ViewProps } from 'react-native';
+
+import { SLIDE_MS, TOAST_FADE_MS, type NoticeMotionProps } from './NoticeMotion.types';
+
+/** Slides in from above while fading in, stays `holdMs`, slides back out, then calls `onDone`. */
+export function SlideNotice({ holdMs, onDone, style, children, ...view }: NoticeMotionProps) {
+  const [slide] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const timing = (toValue: number) =>
+      Animated.timing(slide, { toValue, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true });
+    const show = Animated.sequence([timing(1), Animated.delay(holdMs), timing(0)]);
+    show.start(({ finished }) => finished && onDone());
+    return () => show.stop();
+  }, [slide, holdMs, onDone]);
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] });
+  return (
+    <Animated.View {...view} style={[style, { opacity: slide, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Fades in, stays `holdMs`, fades out, then calls `onDone`. */
+export function FadeNotice({ holdMs, onDone, style, children, ...view }: NoticeMotionProps) {
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const timing = (toValue: number) =>
+      Animated.timing(fade, { toValue, duration: TOAST_FADE_MS, useNativeDriver: true });
+    const show = Animated.sequence([timing(1), Animated.delay(holdMs), timing(0)]);
+    show.start(({ finished }) => finished && onDone());
+    return () => show.stop();
+  }, [fade, holdMs, onDone]);
+  return (
+    <Animated.View {...view} style={[style, { opacity: fade }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** Beats between its size and a quarter larger, once a second, for as long as it is shown. */
+export function Pulse({ style, children }: ViewProps) {
+  const [pulse] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const beat = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1.25, duration: 500, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: true }),
+      ]),
+    );
+    beat.start();
+    return () => beat.stop();
+  }, [pulse]);
+  return <Animated.View style={[style, { transform: [{ scale: pulse }] }]}>{children}</Animated.View>;
+}
