@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
@@ -22,20 +22,26 @@ const FOOTER: Record<FooterState, { text: string; icon: Icon | null }> = {
   completed: { text: '上拉加载更多', icon: 'arrow-upward' },
 };
 
-export interface RefreshFrameProps<T> {
+interface FrameProps {
   controller: RefreshController;
   onRefresh(): Promise<unknown>;
   onLoad?(): Promise<unknown>;
   enablePullUp: boolean;
   /** Texts and icons, as the paged lists show them; or a plain turning mark. */
   look: 'texts' | 'spinner';
+  background?: string;
+}
+
+interface RowProps<T> {
   data: readonly T[];
   renderItem(item: T, index: number): ReactElement;
   keyExtractor(item: T, index: number): string;
   /** Shown in place of the rows when there are none; pulling down still works over it. */
   empty?: ReactElement;
-  background?: string;
 }
+
+/** Rows of a list, or one block of content, which scrolls without a list's bookkeeping. */
+export type RefreshFrameProps<T> = FrameProps & (RowProps<T> | { content: ReactElement });
 
 function Indicator({ text, icon, label }: { text: string; icon: Icon | null; label: string }) {
   return (
@@ -67,6 +73,15 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
   const header = props.look === 'texts' ? HEADER[controller.header] : null;
   const footer = FOOTER[controller.footer];
   const pulledDown = Math.max(controller.offset, 0);
+  const scrolling = {
+    style: { transform: [{ translateY: controller.offset }] },
+    onScroll: gesture.onScroll,
+    onLayout: gesture.onLayout,
+    onContentSizeChange: gesture.onContentSizeChange,
+    scrollEventThrottle: 16,
+    bounces: false,
+    overScrollMode: 'never',
+  } as const;
   return (
     <View style={[styles.frame, { backgroundColor: props.background }]} {...handlers}>
       <View style={[styles.header, { transform: [{ translateY: pulledDown - INDICATOR_HEIGHT }] }]}>
@@ -76,27 +91,25 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
           <ActivityIndicator size="small" color={Palette.brandBlue} accessibilityLabel="刷新" />
         )}
       </View>
-      <FlatList
-        style={{ transform: [{ translateY: controller.offset }] }}
-        data={props.data}
-        renderItem={({ item, index }) => props.renderItem(item, index)}
-        keyExtractor={props.keyExtractor}
-        ListEmptyComponent={props.empty}
-        contentContainerStyle={props.data.length === 0 ? styles.grow : undefined}
-        ListFooterComponent={
-          props.enablePullUp ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={footer.text} onPress={() => gesture.loadMore()}>
-              <Indicator text={footer.text} icon={footer.icon} label={footer.text} />
-            </Pressable>
-          ) : null
-        }
-        onScroll={gesture.onScroll}
-        onLayout={gesture.onLayout}
-        onContentSizeChange={gesture.onContentSizeChange}
-        scrollEventThrottle={16}
-        bounces={false}
-        overScrollMode="never"
-      />
+      {'content' in props ? (
+        <ScrollView {...scrolling}>{props.content}</ScrollView>
+      ) : (
+        <FlatList
+          {...scrolling}
+          data={props.data}
+          renderItem={({ item, index }) => props.renderItem(item, index)}
+          keyExtractor={props.keyExtractor}
+          ListEmptyComponent={props.empty}
+          contentContainerStyle={props.data.length === 0 ? styles.grow : undefined}
+          ListFooterComponent={
+            props.enablePullUp ? (
+              <Pressable accessibilityRole="button" accessibilityLabel={footer.text} onPress={() => gesture.loadMore()}>
+                <Indicator text={footer.text} icon={footer.icon} label={footer.text} />
+              </Pressable>
+            ) : null
+          }
+        />
+      )}
     </View>
   );
 }

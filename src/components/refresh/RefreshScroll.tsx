@@ -3,19 +3,14 @@ import { useState, type ReactElement } from 'react';
 import { RefreshController } from './RefreshController';
 import { RefreshFrame } from './RefreshFrame';
 
-/**
- * A page's content as one scrolling item that a pull down refreshes, with a plain turning mark.
- * `revision` changes whenever the content should be drawn again.
- */
+/** A page's content as one scrolling block that a pull down refreshes, with a plain turning mark. */
 export function RefreshScroll({
   onRefresh,
-  revision,
-  render,
+  children,
   background,
 }: {
   onRefresh(): Promise<unknown>;
-  revision: number;
-  render(): ReactElement;
+  children: ReactElement;
   background?: string;
 }) {
   const [refresh] = useState(() => new RefreshController());
@@ -25,9 +20,7 @@ export function RefreshScroll({
       onRefresh={onRefresh}
       enablePullUp={false}
       look="spinner"
-      data={[revision]}
-      renderItem={render}
-      keyExtractor={() => 'content'}
+      content={children}
       background={background}
     />
   );

@@ -130,12 +130,9 @@ export function MyView() {
   return (
     <View style={styles.page}>
       <PageStatus status={controller.status}>
-        <RefreshScroll
-          onRefresh={() => controller.onRefreshXl()}
-          revision={controller.getVersion()}
-          render={() => <Content controller={controller} />}
-          background={Palette.fieldGrey}
-        />
+        <RefreshScroll onRefresh={() => controller.onRefreshXl()} background={Palette.fieldGrey}>
+          <Content controller={controller} />
+        </RefreshScroll>
         {controller.isSignedIn ? (
           <Pressable
             accessibilityRole="button"

@@ -143,12 +143,9 @@ export function WorkbenchView() {
     <View style={styles.page}>
       <TitleBar controller={controller} />
       <PageStatus status={controller.status}>
-        <RefreshScroll
-          onRefresh={() => controller.onRefreshXl()}
-          revision={controller.getVersion()}
-          render={() => <Content controller={controller} />}
-          background={Palette.fieldGrey}
-        />
+        <RefreshScroll onRefresh={() => controller.onRefreshXl()} background={Palette.fieldGrey}>
+          <Content controller={controller} />
+        </RefreshScroll>
       </PageStatus>
     </View>
   );
