@@ -1,6 +1,7 @@
 // Writes, for each Material icon set the app draws, a font of only the glyphs src/ names and its
 // glyph map (name -> code point, as in the full set), from the fonts installed with
 // @expo/vector-icons. Run after using a new icon: npx tsx tools/icons/subsetMaterialIcons.ts
+// Their licence notice is assets/fonts/LICENSE-MaterialIcons.md.
 import { readFileSync, writeFileSync } from 'node:fs';
 import subsetFont from 'subset-font';
 
