@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -96,10 +96,11 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
   );
 }
 
-function Content({ controller }: { controller: WorkbenchController }) {
-  const { H, S, W, SH } = useScale();
+/** The banner and the two menus: they never change, so a news update leaves them as drawn. */
+const Menus = memo(function Menus({ controller }: { controller: WorkbenchController }) {
+  const { H, W, SH } = useScale();
   return (
-    <View>
+    <>
       <Pressable accessibilityRole="link" accessibilityLabel="市场监管要闻网站" onPress={() => controller.openBanner()}>
         <Image source={banner} style={{ width: '100%', height: SH(1) / 4.8 }} resizeMode="stretch" />
       </Pressable>
@@ -121,6 +122,15 @@ function Content({ controller }: { controller: WorkbenchController }) {
         </View>
       ))}
       <View style={{ height: H(10) }} />
+    </>
+  );
+});
+
+function Content({ controller }: { controller: WorkbenchController }) {
+  const { H, S, W } = useScale();
+  return (
+    <View>
+      <Menus controller={controller} />
       <View style={[styles.newsHead, { paddingHorizontal: W(20), paddingVertical: H(10) }]}>
         <Text style={{ fontSize: S(28), color: Palette.textDark }} accessibilityRole="header">
           市监要闻
