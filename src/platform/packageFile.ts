@@ -1,5 +1,6 @@
 import { fetch } from 'expo/fetch';
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, Paths } from 'expo-file-system';
+import { getInfoAsync } from 'expo-file-system/legacy';
 
 import { log } from '../lib/LogUtil';
 import { isOkStatus, TransferWatch } from './downloadTransfer';
@@ -53,9 +54,11 @@ export const packageFile: PackageFile = {
       watch.stop();
     }
   },
-  md5(uri) {
+  async md5(uri) {
     try {
-      return new File(uri).md5?.toLowerCase() ?? null;
+      // The file API hashes on the JS thread; the older API's info call hashes in the background.
+      const info = await getInfoAsync(uri, { md5: true });
+      return info.exists ? (info.md5?.toLowerCase() ?? null) : null;
     } catch (error) {
       log(`安装包校验失败：${String(error)}`);
       return null;

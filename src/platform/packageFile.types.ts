@@ -18,8 +18,8 @@ export interface PackageDownloadOptions {
 export interface PackageFile {
   /** Streams `url` into a new temporary file and gives its address; fails on any answer but 200–299. */
   download(url: string, options: PackageDownloadOptions): Promise<string>;
-  /** The file's MD5 digest in lowercase hexadecimal, null when it cannot be read. */
-  md5(uri: string): string | null;
+  /** The file's MD5 digest in lowercase hexadecimal, null when it cannot be read; hashed off the JS thread. */
+  md5(uri: string): Promise<string | null>;
   /** Removes the file if it is still there; never fails. */
   remove(uri: string): void;
 }

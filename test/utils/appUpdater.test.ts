@@ -2,6 +2,7 @@
  * @jest-environment ./test/support/nodeHttpEnvironment.js
  */
 import { Directory, File, Paths } from 'expo-file-system';
+import { getInfoAsync } from 'expo-file-system/legacy';
 import { createHash } from 'node:crypto';
 
 import { testGateway } from '../../gateway/test/helpers';
@@ -20,6 +21,8 @@ jest.mock('expo/fetch', () => ({
   fetch: (...args: Parameters<typeof fetch>) =>
     (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch(...args),
 }));
+// jest-expo's disk has no hashing of its own: the hash is stood in for below.
+jest.mock('expo-file-system/legacy', () => ({ getInfoAsync: jest.fn() }));
 withNodeFetch();
 
 const PACKAGE = Buffer.from('PK\u0003\u0004 a small sample package '.repeat(40));
@@ -94,9 +97,21 @@ const phaseIs = (kind: UpdaterState['phase']['kind']) => (state: UpdaterState) =
 beforeEach(() => {
   quietLogs();
   if (updates().exists) updates().delete();
-  // The in-memory disk only pretends to hash: hash what it really holds.
-  jest.spyOn(File.prototype, 'md5', 'get').mockImplementation(function (this: File) {
-    return this.exists ? createHash('md5').update(this.bytesSync()).digest('hex') : null;
+  // The in-memory disk only pretends to hash: hash what it really holds, as the module would,
+  // a turn later.
+  jest.mocked(getInfoAsync).mockImplementation(async (uri) => {
+    await Promise.resolve();
+    const file = new File(uri);
+    return file.exists
+      ? {
+          exists: true,
+          uri,
+          size: file.size,
+          isDirectory: false,
+          modificationTime: 0,
+          md5: createHash('md5').update(file.bytesSync()).digest('hex'),
+        }
+      : { exists: false, uri, isDirectory: false };
   });
   document = {
     VersionName: '1.0.1',
@@ -231,6 +246,20 @@ describe('in-app updater', () => {
     controller.ignore();
     expect(store.has('ignoredAppVersion')).toBe(false);
     expect(controller.state.phase).toEqual({ kind: 'offer' });
+  });
+
+  it('installs nothing when the stack is reset while the package is being hashed, and deletes it', async () => {
+    const { controller, installed, errors } = await setUp();
+    await controller.init(OPTIONS);
+    await controller.check(versionUrl());
+    controller.accept();
+    await until(controller, phaseIs('verifying'));
+    controller.dialogGone(controller.offer);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(controller.state.phase).toEqual({ kind: 'idle' });
+    expect(installed).toEqual([]);
+    expect(leftovers()).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('cancels a download under way: the partial package is deleted and nothing is installed or reported', async () => {

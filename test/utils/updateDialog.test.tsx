@@ -23,7 +23,7 @@ function pendingFiles() {
         options.signal.addEventListener('abort', () => reject(new Error('aborted'))),
       );
     },
-    md5: () => MD5,
+    md5: () => Promise.resolve(MD5),
     remove: () => undefined,
   };
   return { files, started };

@@ -222,7 +222,9 @@ export class UpdaterController implements AppUpdater {
       if (abort.signal.aborted) return;
       this.download = undefined;
       this.set({ document, phase: { kind: 'verifying' } });
-      const actual = this.deps.files.md5(uri);
+      const actual = await this.deps.files.md5(uri);
+      // The stack was reset while the package was being read: nothing installs behind it.
+      if (this.current.phase.kind !== 'verifying') return;
       if (actual !== document.md5) {
         this.debug(`安装包校验不符：期望${document.md5}，实际${actual ?? '无法读取'}`);
         this.deps.snack(MISMATCH_MESSAGE);
