@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { noticeShown, startSession, topFrame, type E2eSession } from './harness';
 import { drag, retried } from './support/gestures';
-import { newsItems, openHome } from './support/pages';
+import { agreeAndOpenHome, newsItems, openHome } from './support/pages';
 
 /**
  * Scrolls to the footer and pulls up until `count` news rows exist. The list learns where it
@@ -42,6 +42,22 @@ describe('home and content in the browser', () => {
     await page.getByRole('heading', { name: 'Tarrow市场监管' }).waitFor();
     await topFrame(page).getByText(title.slice(0, 8)).first().waitFor();
     await session.screenshot(page, 'home-article');
+  });
+
+  it('asks for the first news once per start, after the consent and when the home opens the start', async () => {
+    const page = await session.newPage();
+    let newsCalls = 0;
+    page.on('request', (request) => {
+      if ((request.postData() ?? '').includes('GS0000176')) newsCalls += 1;
+    });
+    await agreeAndOpenHome(page, session.baseUrl);
+    await newsItems(page).nth(3).waitFor();
+    await page.reload();
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    await newsItems(page).nth(3).waitFor();
+    // A late second call would come with the page's own first load.
+    await page.waitForLoadState('networkidle');
+    assert.equal(newsCalls, 2);
   });
 
   it('opens a circle entry and a rectangle card in their service pages', async () => {

@@ -9,6 +9,7 @@ import { NosecrecyView } from '../modules/privacy_policy/NosecrecyView';
 import { PrivacyPolicyBinding } from '../modules/privacy_policy/PrivacyPolicyBinding';
 import { ReminderView } from '../modules/privacy_policy/ReminderView';
 import { appStore } from '../store/appStore';
+import { prefetchFirstNews } from '../provider/firstNews';
 import { preloadIconSets } from '../theme/lazyIconSet';
 
 const initial = once((): RouteName =>
@@ -22,9 +23,10 @@ const initial = once((): RouteName =>
 const routes = [
   {
     name: Routes.home,
-    // The home draws icons at once: their sets are fetched beside its page.
+    // The home draws icons and news at once: their sets and the first news are fetched beside its page.
     load: () => {
       preloadIconSets();
+      prefetchFirstNews();
       return import('../modules/home/route');
     },
     middlewares: [new PrivacyPolicyMiddleware(appStore)],

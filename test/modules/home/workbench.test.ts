@@ -10,6 +10,7 @@ import {
   textReply,
 } from '../../support/fakes';
 import { openStore } from '../../support/memoryEngine';
+import type { GatewayReply } from '../../../src/provider/GatewayReply';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -28,11 +29,15 @@ function scanServices(scan: Scan) {
   };
 }
 
-async function workbench(disk: Record<string, string> = {}, scan: Scan = { granted: true, opens: true }) {
+async function workbench(
+  disk: Record<string, string> = {},
+  scan: Scan = { granted: true, opens: true },
+  ahead?: Promise<GatewayReply>,
+) {
   const provider = new ScriptedNewsProvider();
   const { store, engine } = await openStore(disk);
   const { services, opened } = scanServices(scan);
-  const controller = new WorkbenchController(provider, store, services);
+  const controller = new WorkbenchController(provider, store, services, () => ahead);
   controller.onInit();
   return { controller, provider, store, engine, opened };
 }
@@ -94,6 +99,17 @@ describe('workbench news', () => {
     await settle();
     expect(titles(next.controller)).toEqual(['新闻50', '新闻51']);
     expect((next.store.read('workbenchNews') as unknown[]).length).toBe(2);
+  });
+
+  it('takes for its first load the news asked for ahead, and asks the gateway on a refresh', async () => {
+    const { controller, provider } = await workbench({}, undefined, Promise.resolve(newsReply(5, 5, 70)));
+    await settle();
+    expect(titles(controller)).toEqual(['新闻70', '新闻71', '新闻72', '新闻73']);
+    expect(provider.calls).toEqual([]);
+    const refreshed = controller.onRefreshXl();
+    provider.answer(0, newsReply(1, 1, 90));
+    await refreshed;
+    expect(titles(controller)).toEqual(['新闻90']);
   });
 
   it.each(['not json', '{"a":1}', '[1, "x", null]'])('ignores a stored value %s that does not decode', async (text) => {

@@ -10,6 +10,8 @@ import { debugLog } from '../../../../lib/LogUtil';
 import { isParsableUrl } from '../../../../lib/url';
 import { requestCameraPermission } from '../../../../platform/camera';
 import { openExternalUrl } from '../../../../platform/linking';
+import { takeFirstNews } from '../../../../provider/firstNews';
+import type { GatewayReply } from '../../../../provider/GatewayReply';
 import { readNewsPage } from '../../../../provider/replyReading';
 import { WorkbenchProvider } from '../../../../provider/WorkbenchProvider';
 import { appStore } from '../../../../store/appStore';
@@ -40,11 +42,12 @@ export class WorkbenchController extends PageController {
     private readonly provider: Pick<WorkbenchProvider, 'doNews'> = registry.find(WorkbenchProvider),
     private readonly store: LocalStore = appStore,
     private readonly scan: ScanServices = scanServices,
+    private readonly firstNews: () => Promise<GatewayReply> | undefined = takeFirstNews,
   ) {
     super();
   }
 
-  /** The news of the last visit show at once, while the fresh ones load. */
+  /** The news of the last visit show at once, while the fresh ones load (asked for ahead, if they were). */
   override onInit(): void {
     const stored = this.store.read('workbenchNews');
     if (Array.isArray(stored)) {
@@ -53,18 +56,18 @@ export class WorkbenchController extends PageController {
         .slice(0, SHOWN_NEWS)
         .map((item) => NewsEntity.fromJson(item));
     }
-    void this.initData();
+    void this.initData(this.firstNews());
   }
 
-  async initData(): Promise<void> {
+  async initData(ahead?: Promise<GatewayReply>): Promise<void> {
     this.setStatus('success');
-    await this.getNews();
+    await this.getNews(ahead);
     this.update();
   }
 
   /** Loads may overlap: each replaces the list when it ends, so the one that ends last stays. */
-  async getNews(): Promise<void> {
-    const page = readNewsPage(await this.provider.doNews());
+  async getNews(ahead?: Promise<GatewayReply>): Promise<void> {
+    const page = readNewsPage(await (ahead ?? this.provider.doNews()));
     if (!page) return;
     this.newsList = page.items.slice(0, SHOWN_NEWS);
     void this.store.write(
