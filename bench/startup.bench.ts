@@ -127,9 +127,11 @@ describe('start-up figures', () => {
       await coldLoad(browser, blank.url, CONSENT_TEXT);
       const appLoads: LoadFigures[] = [];
       const blankLoads: LoadFigures[] = [];
+      // Which of the two goes first changes every round: the first load of a pair tends to be faster.
       for (let round = 0; round < ROUNDS; round += 1) {
-        appLoads.push(await coldLoad(browser, app.url, pattern, storage, returning));
-        blankLoads.push(await coldLoad(browser, blank.url, CONSENT_TEXT));
+        const loadApp = async () => appLoads.push(await coldLoad(browser, app.url, pattern, storage, returning));
+        const loadBlank = async () => blankLoads.push(await coldLoad(browser, blank.url, CONSENT_TEXT));
+        for (const load of round % 2 === 0 ? [loadApp, loadBlank] : [loadBlank, loadApp]) await load();
       }
       rows.push([label, summary(appLoads, app.dist), summary(blankLoads, blank.dist)]);
     }
