@@ -10,11 +10,20 @@ describe('app shell in the browser', () => {
   });
   after(() => session.close());
 
-  it('starts from a fresh profile with its title, at the consent prompt', async () => {
+  it('starts from a fresh profile with its title, at the consent prompt, from one script', async () => {
     const page = await session.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await page.goto(session.baseUrl);
     await page.getByRole('button', { name: '同意并继续' }).waitFor();
     assert.equal(await page.title(), 'Tarrow市场监管');
+    // The prompt is in the entry bundle; no chunk that lazy pages share is fetched for it.
+    assert.deepEqual(
+      scripts.map((path) => path.replace(/-[0-9a-f]{32}\.js$/, '.js')),
+      ['/_expo/static/js/web/index.js'],
+    );
     await session.screenshot(page, 'start');
   });
 
