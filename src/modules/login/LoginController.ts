@@ -2,13 +2,12 @@ import { Routes } from '../../config/routes';
 import { Settings } from '../../config/settings';
 import { NavigationService } from '../../core/NavigationService';
 import { registry } from '../../core/Registry';
-import { noReply } from '../../provider/GatewayReply';
 import { signedInUser } from '../../provider/replyReading';
+import { withCipher } from '../../provider/withCipher';
 import type { LoginEntity } from '../../json/LoginEntity';
 import { appStore } from '../../store/appStore';
 import type { LocalStore } from '../../store/LocalStore';
 import { AccountStoreUtil } from '../../utils/AccountStoreUtil';
-import { CIPHER_UNAVAILABLE, loadCipher } from '../../utils/cipherLoader';
 import { CredentialForm } from '../../utils/CredentialForm';
 import { WidgetUtil } from '../../utils/WidgetUtil';
 import { LoginProvider } from './LoginProvider';
@@ -37,10 +36,9 @@ export class LoginController extends CredentialForm {
   }
 
   async publicLogin(mobile: string, password: string): Promise<LoginEntity | null> {
-    const cipher = await loadCipher();
-    const reply = cipher
-      ? await this.provider.doLogin(cipher.getAesCiphertext(mobile), cipher.getAesCiphertext(password))
-      : noReply(CIPHER_UNAVAILABLE);
+    const reply = await withCipher((cipher) =>
+      this.provider.doLogin(cipher.getAesCiphertext(mobile), cipher.getAesCiphertext(password)),
+    );
     return signedInUser(reply, '登录失败');
   }
 

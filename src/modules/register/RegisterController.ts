@@ -1,13 +1,12 @@
 import { Routes } from '../../config/routes';
 import { NavigationService } from '../../core/NavigationService';
 import { registry } from '../../core/Registry';
-import { noReply } from '../../provider/GatewayReply';
+import { withCipher } from '../../provider/withCipher';
 import { acceptedReply, signedInUser } from '../../provider/replyReading';
 import type { LoginEntity } from '../../json/LoginEntity';
 import { appStore } from '../../store/appStore';
 import type { LocalStore } from '../../store/LocalStore';
 import { AccountStoreUtil } from '../../utils/AccountStoreUtil';
-import { CIPHER_UNAVAILABLE, loadCipher } from '../../utils/cipherLoader';
 import { BombLayerUtil, showToast } from '../../utils/BombLayerUtil';
 import { CredentialForm } from '../../utils/CredentialForm';
 import { RegisterProvider } from './RegisterProvider';
@@ -50,10 +49,7 @@ export class RegisterController extends CredentialForm {
     if (this.codeWait > 0 || this.requestingCode) return;
     if (this.mobile === '') return BombLayerUtil.getSnackBar('请输入手机号');
     this.requestingCode = true;
-    const cipher = await loadCipher();
-    const reply = cipher
-      ? await this.provider.requestCode(cipher.getAesCiphertext(this.mobile.trim()))
-      : noReply(CIPHER_UNAVAILABLE);
+    const reply = await withCipher((cipher) => this.provider.requestCode(cipher.getAesCiphertext(this.mobile.trim())));
     this.requestingCode = false;
     if (!acceptedReply(reply, '验证码发送失败')) return;
     showToast('验证码已发送');
@@ -75,14 +71,9 @@ export class RegisterController extends CredentialForm {
   }
 
   async publicRegister(mobile: string, password: string): Promise<LoginEntity | null> {
-    const cipher = await loadCipher();
-    const reply = cipher
-      ? await this.provider.doRegister(
-          cipher.getAesCiphertext(mobile),
-          cipher.getAesCiphertext(password),
-          this.code.trim(),
-        )
-      : noReply(CIPHER_UNAVAILABLE);
+    const reply = await withCipher((cipher) =>
+      this.provider.doRegister(cipher.getAesCiphertext(mobile), cipher.getAesCiphertext(password), this.code.trim()),
+    );
     return signedInUser(reply, '注册失败');
   }
 
