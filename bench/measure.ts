@@ -1,3 +1,7 @@
+/** The middle value; the upper one of the two middle values when there is an even number. */
+export const median = (values: number[]): number =>
+  [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN;
+
 /**
  * Runs two variants in turn, round after round, and reports their medians and the ratio A/B. A
  * variant that returns a promise is timed until it settles.
@@ -21,7 +25,6 @@ export async function sideBySide(
     timesA.push(await time(a[1]));
     timesB.push(await time(b[1]));
   }
-  const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN;
   const ratios = timesA.map((t, i) => t / (timesB[i] ?? NaN));
   process.stdout.write(
     `${label}\n  ${a[0]}: ${median(timesA).toFixed(2)} ms  ${b[0]}: ${median(timesB).toFixed(2)} ms  ` +

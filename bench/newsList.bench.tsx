@@ -8,6 +8,7 @@ import { buildListView, buildRefreshWidget } from '../src/components/paged_list/
 import { RefreshController } from '../src/components/refresh/RefreshController';
 import { NewsEntity } from '../src/json/NewsEntity';
 import { WidgetUtil } from '../src/utils/WidgetUtil';
+import { median } from './measure';
 
 const ROWS = 10_000;
 const ROUNDS = 3;
@@ -52,8 +53,6 @@ const plain = (count: () => void) => (
     ))}
   </ScrollView>
 );
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 describe('news list figures', () => {
   beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

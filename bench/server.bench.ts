@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { SharedDefaults } from '../src/config/defaults';
 import { startServer } from './children';
 import type { LoadResult } from './load';
+import { median } from './measure';
 import { aesEncrypt } from '../gateway/secrets';
 
 const TSX = ['--import', 'tsx'];
@@ -85,8 +86,9 @@ describe('gateway server figures', () => {
         line(`news GS0000176, 50 c (${round})`, newsRun),
       );
     }
-    const median = [...ratios].sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!;
-    out.push(`  ratio news / bare: ${ratios.map((r) => r.toFixed(2)).join(', ')}; median ${median.toFixed(2)}×`);
+    out.push(
+      `  ratio news / bare: ${ratios.map((r) => r.toFixed(2)).join(', ')}; median ${median(ratios).toFixed(2)}×`,
+    );
 
     const signInRun = await load(call(gateway.url, SIGN_IN, 100));
     out.push(line('sign-in GS0000003, 100 c', signInRun));

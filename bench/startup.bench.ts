@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 
 import { startServer } from './children';
+import { median } from './measure';
 import { coldLoad, type LoadFigures } from './pageLoad';
 import { APP_DIR, BLANK_APP_DIR, exportWeb } from './webBuilds';
 
@@ -29,8 +30,6 @@ async function site(projectDir: string): Promise<Site> {
   const { url, child } = await startServer(['web', dist]);
   return { url, dist, child };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 const kindOf = (path: string) => (/\.js$/.test(path) ? 'js' : /\.(ttf|otf|woff2?)$/.test(path) ? 'font' : 'other');
 
