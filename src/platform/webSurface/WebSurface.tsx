@@ -4,7 +4,8 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 
 import { debugLog } from '../../lib/LogUtil';
 import { isBareOrigin, originOf } from '../../lib/url';
-import { channelScript, postScript, type WebSurfaceProps } from './types';
+import { channelScript, postScript } from './pageScripts';
+import type { WebSurfaceProps } from './types';
 
 /** What a page's download request tells; Android reports all of it, iOS only the address. */
 function downloadDetails(event: Record<string, unknown>): Record<string, unknown> {
@@ -42,17 +43,7 @@ export function WebSurface({
       clearCache: () => view.current?.clearCache?.(true),
     });
   }, [onController]);
-  const script = useMemo(
-    () =>
-      bridge
-        ? channelScript(
-            bridge.channels,
-            bridge.origin,
-            'window.ReactNativeWebView.postMessage(JSON.stringify({ channel: channel, text: String(text) }))',
-          )
-        : undefined,
-    [bridge],
-  );
+  const script = useMemo(() => (bridge ? channelScript(bridge.channels, bridge.origin) : undefined), [bridge]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (!bridge) return;

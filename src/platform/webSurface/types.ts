@@ -31,30 +31,3 @@ export interface WebSurfaceProps {
 }
 
 export const BRIDGE_READY_EVENT = 'tarrowbridgeready';
-
-/**
- * Defines the channels in the page, once, and only on the bridge's origin. `send` is the page-side
- * expression that carries a `{channel, text}` message to the app.
- */
-export function channelScript(channels: readonly string[], origin: string, send: string): string {
-  return `(function () {
-  if (window.location.origin !== ${JSON.stringify(origin)} || window.__tarrowBridge) return;
-  window.__tarrowBridge = true;
-  ${JSON.stringify(channels)}.forEach(function (channel) {
-    Object.defineProperty(window, channel, {
-      value: Object.freeze({ postMessage: function (text) { ${send}; } }),
-      configurable: false,
-    });
-  });
-  window.dispatchEvent(new Event(${JSON.stringify(BRIDGE_READY_EVENT)}));
-})();
-true;`;
-}
-
-/** The phones' form of `post`: a script that posts the message in the page, guarded by its origin. */
-export function postScript(message: PageMessage, origin: string): string {
-  const literal = JSON.stringify(message)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-  return `if (window.location.origin === ${JSON.stringify(origin)}) { window.postMessage(${literal}); }`;
-}
