@@ -122,4 +122,41 @@ describe('phone web surface', () => {
     for (const message of messages) controller?.post(message, ORIGIN);
     expect(runAs('https://elsewhere.example')).toEqual([]);
   });
+
+  it("defines the channels once, on the bridge's origin only, each sending its channel and text", async () => {
+    await render(<WebSurface {...surface().props} />);
+    const { injectedJavaScriptBeforeContentLoaded: early, injectedJavaScript: late } = latest() as unknown as {
+      injectedJavaScriptBeforeContentLoaded: string;
+      injectedJavaScript: string;
+    };
+    expect(late).toBe(early);
+    /** Runs the script in a stand-in page of `origin`, `times` over, as both injections may. */
+    const pageOf = (origin: string, times: number) => {
+      const sent: unknown[] = [];
+      const events: string[] = [];
+      const page: Record<string, unknown> = {
+        location: { origin },
+        ReactNativeWebView: { postMessage: (data: string) => sent.push(JSON.parse(data)) },
+        dispatchEvent: (event: { type: string }) => events.push(event.type),
+      };
+      class Event {
+        constructor(readonly type: string) {}
+      }
+      for (let i = 0; i < times; i += 1) new Function('window', 'Event', early)(page, Event);
+      return { page, sent, events };
+    };
+    const own = pageOf(ORIGIN, 2);
+    const channel = own.page.FlutterShowToast as { postMessage(text: unknown): void };
+    expect(Object.isFrozen(channel)).toBe(true);
+    channel.postMessage('你好');
+    channel.postMessage(5);
+    expect(own.sent).toEqual([
+      { channel: 'FlutterShowToast', text: '你好' },
+      { channel: 'FlutterShowToast', text: '5' },
+    ]);
+    expect(own.events).toEqual(['tarrowbridgeready']);
+    const other = pageOf('https://elsewhere.example', 1);
+    expect(other.page.FlutterShowToast).toBeUndefined();
+    expect(other.events).toEqual([]);
+  });
 });
