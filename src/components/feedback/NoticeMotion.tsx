@@ -3,16 +3,24 @@ import { Animated, Easing, type ViewProps } from 'react-native';
 
 import { SLIDE_MS, TOAST_FADE_MS, type NoticeMotionProps } from './NoticeMotion.types';
 
-/** Slides in from above while fading in, stays `holdMs`, slides back out, then calls `onDone`. */
-export function SlideNotice({ holdMs, onDone, style, children, ...view }: NoticeMotionProps) {
-  const [slide] = useState(() => new Animated.Value(0));
+/** A value that goes 0 → 1 in `inMs`, stays `holdMs`, goes back to 0, then calls `onDone`. */
+function useInHoldOut(inMs: number, holdMs: number, onDone: () => void, easing?: (t: number) => number) {
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const timing = (toValue: number) =>
-      Animated.timing(slide, { toValue, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true });
+      Animated.timing(value, { toValue, duration: inMs, easing, useNativeDriver: true });
     const show = Animated.sequence([timing(1), Animated.delay(holdMs), timing(0)]);
     show.start(({ finished }) => finished && onDone());
     return () => show.stop();
-  }, [slide, holdMs, onDone]);
+  }, [value, inMs, holdMs, onDone, easing]);
+  return value;
+}
+
+const easeOutCubic = Easing.out(Easing.cubic);
+
+/** Slides in from above while fading in, stays `holdMs`, slides back out, then calls `onDone`. */
+export function SlideNotice({ holdMs, onDone, style, children, ...view }: NoticeMotionProps) {
+  const slide = useInHoldOut(SLIDE_MS, holdMs, onDone, easeOutCubic);
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-120, 0] });
   return (
     <Animated.View {...view} style={[style, { opacity: slide, transform: [{ translateY }] }]}>
@@ -23,14 +31,7 @@ export function SlideNotice({ holdMs, onDone, style, children, ...view }: Notice
 
 /** Fades in, stays `holdMs`, fades out, then calls `onDone`. */
 export function FadeNotice({ holdMs, onDone, style, children, ...view }: NoticeMotionProps) {
-  const [fade] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const timing = (toValue: number) =>
-      Animated.timing(fade, { toValue, duration: TOAST_FADE_MS, useNativeDriver: true });
-    const show = Animated.sequence([timing(1), Animated.delay(holdMs), timing(0)]);
-    show.start(({ finished }) => finished && onDone());
-    return () => show.stop();
-  }, [fade, holdMs, onDone]);
+  const fade = useInHoldOut(TOAST_FADE_MS, holdMs, onDone);
   return (
     <Animated.View {...view} style={[style, { opacity: fade }]}>
       {children}
