@@ -9,12 +9,16 @@ const loaded = new Map<BaseRouteEntry, RouteModule>();
 /** One shared load per entry: a page shown while its code is fetched ahead waits for that fetch. */
 const loaders = new Map<BaseRouteEntry, () => Promise<RouteModule>>();
 
-function load(entry: BaseRouteEntry, fetch: () => Promise<RouteModule>): Promise<RouteModule> {
+/** An entry whose page comes with `load`. */
+type LazyEntry = BaseRouteEntry & Required<Pick<BaseRouteEntry, 'load'>>;
+const isLazy = (entry: BaseRouteEntry | undefined): entry is LazyEntry => entry?.load !== undefined;
+
+function load(entry: LazyEntry): Promise<RouteModule> {
   let loader = loaders.get(entry);
   if (!loader) {
     // A failed load is forgotten, so the next visit tries again.
     loader = loadOnce(async () => {
-      const module = await fetch();
+      const module = await entry.load();
       loaded.set(entry, module);
       return module;
     });
@@ -26,7 +30,7 @@ function load(entry: BaseRouteEntry, fetch: () => Promise<RouteModule>): Promise
 /** Starts fetching a route's code before its page is built: the start's first page, while the shell renders. */
 export function preloadRoute(entry: BaseRouteEntry | undefined): void {
   // A failure is the page's to show: it tries again when it finds no load under way.
-  if (entry?.load && !loaded.has(entry)) load(entry, entry.load).catch(() => undefined);
+  if (isLazy(entry) && !loaded.has(entry)) load(entry).catch(() => undefined);
 }
 
 function known(entry: BaseRouteEntry | undefined): RouteModule | undefined {
@@ -40,9 +44,9 @@ export function useRouteModule(entry: BaseRouteEntry | undefined): { feature?: R
   const [feature, setFeature] = useState(() => known(entry));
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    if (feature || !entry?.load) return;
+    if (feature || !isLazy(entry)) return;
     let current = true;
-    load(entry, entry.load).then(
+    load(entry).then(
       (module) => {
         if (current) setFeature(module);
       },

@@ -6,8 +6,8 @@ import { isSuccess, noReply, type GatewayReply } from './GatewayReply';
 
 /**
  * Every reply that arrives passes here: a JSON reply's text `data` is decrypted in place (the
- * cipher is fetched with the first such reply), and a
- * failing status other than 401/403 is told to the user. The caller still gets the reply.
+ * cipher is fetched with the first such reply), and a failing status other than 401/403 is told
+ * to the user. The caller still gets the reply.
  */
 export async function applyResponseHook(reply: GatewayReply): Promise<GatewayReply> {
   if (__DEV__)
