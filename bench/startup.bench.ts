@@ -123,13 +123,15 @@ describe('start-up figures', () => {
     for (const { label, pattern, storage, returning } of pages) {
       // One load of each first, unmeasured: the servers' and the browser's first requests are slow.
       await coldLoad(browser, app.url, pattern, storage, returning);
-      await coldLoad(browser, blank.url, CONSENT_TEXT);
+      await coldLoad(browser, blank.url, CONSENT_TEXT, {}, returning);
       const appLoads: LoadFigures[] = [];
       const blankLoads: LoadFigures[] = [];
       // Which of the two goes first changes every round: the first load of a pair tends to be faster.
       for (let round = 0; round < ROUNDS; round += 1) {
         const loadApp = async () => appLoads.push(await coldLoad(browser, app.url, pattern, storage, returning));
-        const loadBlank = async () => blankLoads.push(await coldLoad(browser, blank.url, CONSENT_TEXT));
+        // A returning start of the blank app too: a second visit in the same page compiles its
+        // scripts from the browser's memory, whichever app it is.
+        const loadBlank = async () => blankLoads.push(await coldLoad(browser, blank.url, CONSENT_TEXT, {}, returning));
         for (const load of round % 2 === 0 ? [loadApp, loadBlank] : [loadBlank, loadApp]) await load();
       }
       rows.push([label, summary(appLoads, app.dist), summary(blankLoads, blank.dist)]);
