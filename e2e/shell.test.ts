@@ -10,19 +10,21 @@ describe('app shell in the browser', () => {
   });
   after(() => session.close());
 
-  it('starts from a fresh profile with its title, at the consent prompt, from one script', async () => {
+  it('starts from a fresh profile with its title, at the consent prompt, from the entry and the shell', async () => {
     const page = await session.newPage();
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(session.baseUrl);
-    await page.getByRole('button', { name: '同意并继续' }).waitFor();
+    // Touchable once the shell has taken the prompt over.
+    await page.getByRole('button', { name: '同意并继续' }).click({ trial: true });
     assert.equal(await page.title(), 'Tarrow市场监管');
-    // The prompt is in the entry bundle; no chunk that lazy pages share is fetched for it.
+    // The prompt is in the entry bundle, the navigation in the shell's; no chunk that lazy pages
+    // share is fetched for it.
     assert.deepEqual(
       scripts.map((path) => path.replace(/-[0-9a-f]{32}\.js$/, '.js')),
-      ['/_expo/static/js/web/index.js'],
+      ['/_expo/static/js/web/index.js', '/_expo/static/js/web/AppShell.js'],
     );
     await session.screenshot(page, 'start');
   });

@@ -1,16 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Text } from './theme/Text';
-import { Palette } from './theme/colors';
 import { APP_TITLE } from './config/app';
 import { FeedbackOverlay } from './components/feedback/FeedbackOverlay';
 import { PermissionPurposeStrip } from './components/PermissionPurposeStrip';
-import { AppShell } from './core/AppShell';
+import { FirstPage } from './core/FirstPage';
 import { NavigationService } from './core/NavigationService';
 import { ScaleRoot } from './core/ScaleRoot';
+import { StartFailure } from './core/StartFailure';
+import { useShell } from './core/useShell';
 import { initialPath } from './platform/systemBack';
 import { AppPages } from './routes/AppPages';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
@@ -31,13 +31,15 @@ export function App({ started }: { started: Promise<void> }) {
       () => setState('failed'),
     );
   }, [started]);
+  const { shell: AppShell, failed: shellFailed } = useShell();
 
   return (
     <SafeAreaProvider>
       {/* Android draws edge to edge: a transparent bar; dark icons over the light pages. */}
       {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
       <ScaleRoot>
-        {state === 'ready' ? (
+        {state === 'ready' && !AppShell ? <FirstPage name={firstRoute()} failed={shellFailed} /> : null}
+        {state === 'ready' && AppShell ? (
           <AppShell
             title={APP_TITLE}
             resolver={NavigationService.resolver}
@@ -45,23 +47,10 @@ export function App({ started }: { started: Promise<void> }) {
             onRouteShown={AnalyticsUtil.pageView}
           />
         ) : null}
-        {state === 'failed' ? <StartFailure /> : null}
+        {state === 'failed' ? <StartFailure message="本地数据无法读取，请退出应用后重试" /> : null}
         <FeedbackOverlay />
         <PermissionPurposeStrip />
       </ScaleRoot>
     </SafeAreaProvider>
   );
 }
-
-function StartFailure() {
-  return (
-    <View style={styles.failure} accessibilityRole="alert">
-      <Text style={styles.failureText}>本地数据无法读取，请退出应用后重试</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 16, color: Palette.labelGrey, textAlign: 'center' },
-});

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { subscribeSystemBack, showPath } from '../platform/systemBack';
@@ -9,6 +9,7 @@ import { ThemeContext } from '../theme/ThemeContext';
 import { createAppStack } from './appStack';
 import { BackHandling } from './BackHandling';
 import { FeatureLoading } from './FeatureLoading';
+import { navigationTheme } from './navigationTheme';
 import {
   DIALOG_SCREEN,
   NavigationService,
@@ -41,6 +42,7 @@ function focusedRoute(state: NavigationState | undefined) {
 /** The stack of pages: every named route of the table, unnamed pages, and dialogs. */
 export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShellProps) {
   const theme = useColorScheme() === 'dark' ? CustomTheme.darkTheme : CustomTheme.lightTheme;
+  const navigation = useMemo(() => navigationTheme(theme), [theme]);
   const [ready, setReady] = useState(false);
 
   useEffect(() => (ready ? subscribeSystemBack(() => BackHandling.handleBack()) : undefined), [ready]);
@@ -62,10 +64,10 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShe
     <ThemeContext.Provider value={theme}>
       <NavigationContainer
         ref={navigationRef}
-        theme={theme.navigation}
+        theme={navigation}
         documentTitle={{ formatter: () => title }}
         onReady={() => {
-          onStateChange(navigationRef.getRootState());
+          onStateChange(navigationRef.current?.getRootState());
           setReady(true);
         }}
         onStateChange={onStateChange}

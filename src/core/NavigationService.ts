@@ -1,10 +1,6 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+// The actions alone, from the routers: the navigation library itself comes with the shell.
+import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/routers';
 import type { ComponentType } from 'react';
 
 import type { RouteArgs, RouteName, RouteResult, RouteResults } from '../config/routes';
@@ -31,7 +27,16 @@ export interface UnnamedPage {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-export const navigationRef = createNavigationContainerRef<Record<string, StackParams | undefined>>();
+type ShellNavigation = NavigationContainerRef<Record<string, StackParams | undefined>>;
+
+/** The shell's navigation container, which sets it; empty until the shell is there. */
+export const navigationRef: { current: ShellNavigation | null } = { current: null };
+
+/** The container, once it can navigate. */
+function container(): ShellNavigation | undefined {
+  const current = navigationRef.current;
+  return current?.isReady() ? current : undefined;
+}
 
 let nextId = 0;
 const newId = (kind: string): string => `${kind}-${Date.now().toString(36)}-${(nextId += 1)}`;
@@ -95,16 +100,16 @@ class Navigation {
 
   /** Removes the dialog opened as `pageId`, wherever it is on the stack; false when it is gone. */
   closeDialog(pageId: string): boolean {
-    if (!navigationRef.isReady()) return false;
-    const state = navigationRef.getRootState() as NavigationState | undefined;
-    if (!state?.routes.some((route) => routeId(route) === pageId)) return false;
+    const navigation = container();
+    const state = navigation?.getRootState() as NavigationState | undefined;
+    if (!navigation || !state?.routes.some((route) => routeId(route) === pageId)) return false;
     if (routeId(state.routes[state.routes.length - 1] ?? {}) === pageId) {
-      navigationRef.goBack();
+      navigation.goBack();
       return true;
     }
     // Something was opened above it: take the dialog out and leave the rest as it is.
     const routes = state.routes.filter((route) => routeId(route) !== pageId);
-    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+    navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
     return true;
   }
 
@@ -117,11 +122,16 @@ class Navigation {
   }
 
   get isReady(): boolean {
-    return navigationRef.isReady();
+    return container() !== undefined;
+  }
+
+  /** The name of the route on top, once the shell is there. */
+  get currentName(): string | undefined {
+    return container()?.getCurrentRoute()?.name;
   }
 
   canGoBack(): boolean {
-    return navigationRef.isReady() && navigationRef.canGoBack();
+    return container()?.canGoBack() ?? false;
   }
 
   /**
@@ -138,23 +148,22 @@ class Navigation {
   }
 
   private backWith(result: unknown): boolean {
-    if (!this.canGoBack()) return false;
-    const current = navigationRef.getCurrentRoute();
+    const navigation = container();
+    if (!navigation?.canGoBack()) return false;
+    const current = navigation.getCurrentRoute();
     if (current && result !== undefined) this.results.set(routeId(current), result);
-    navigationRef.goBack();
+    navigation.goBack();
     return true;
   }
 
   /** Replaces the current route by a named one. */
   offNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(this.resolve(name), { rid: this.withArgs(args), requested: name }));
+    container()?.dispatch(StackActions.replace(this.resolve(name), { rid: this.withArgs(args), requested: name }));
   }
 
   /** Clears the stack and opens a named route. */
   offAllNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(
+    container()?.dispatch(
       CommonActions.reset({
         index: 0,
         routes: [{ name: this.resolve(name), params: { rid: this.withArgs(args), requested: name } }],
@@ -192,12 +201,13 @@ class Navigation {
   }
 
   private push<R>(screen: string, params: Omit<StackParams, 'rid'>, args?: unknown): Promise<R | undefined> {
-    if (!navigationRef.isReady()) return Promise.resolve(undefined);
+    const navigation = container();
+    if (!navigation) return Promise.resolve(undefined);
     const rid = params.pageId ?? this.withArgs(args);
     const settled = new Promise<R | undefined>((resolve) => {
       this.waiting.set(rid, resolve as (result: unknown) => void);
     });
-    navigationRef.dispatch(StackActions.push(screen, { ...params, rid }));
+    navigation.dispatch(StackActions.push(screen, { ...params, rid }));
     return settled;
   }
 }

@@ -1,6 +1,6 @@
 import { UnknownView } from '../components/StatusPages';
 import { Routes, type RouteName } from '../config/routes';
-import { navigationRef } from '../core/NavigationService';
+import { NavigationService } from '../core/NavigationService';
 import type { BaseRouteEntry, RouteEntry, RouteTable } from '../core/RouteTypes';
 import { once } from '../lib/once';
 import { AuthMiddleware } from '../middlewares/AuthMiddleware';
@@ -12,9 +12,7 @@ import { appStore } from '../store/appStore';
 import { prefetchFirstNews } from '../provider/firstNews';
 import { preloadIconSets } from '../theme/lazyIconSet';
 
-const initial = once((): RouteName =>
-  navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === Routes.login ? Routes.login : Routes.home,
-);
+const initial = once((): RouteName => (NavigationService.currentName === Routes.login ? Routes.login : Routes.home));
 
 /**
  * Every named page, in table order; each feature adds its entry as its page exists. The consent

@@ -1,5 +1,3 @@
-import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-
 import { S } from '../lib/ScreenScale';
 import { argb, Palette } from './colors';
 import { once } from '../lib/once';
@@ -30,7 +28,6 @@ export interface AppTheme {
   iconSize?: number;
   /** Tap feedback colour; transparent means no highlight or splash. */
   highlight: string;
-  navigation: Theme;
 }
 
 const light = once((): AppTheme => ({
@@ -65,10 +62,6 @@ const light = once((): AppTheme => ({
   mediumBody: { color: Palette.black, fontSize: S(28) },
   iconSize: S(35),
   highlight: 'transparent',
-  navigation: {
-    ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, primary: Palette.brandBlue, background: Palette.white, card: Palette.brandBlue },
-  },
 }));
 
 /** The platform's default dark look on a grey primary, without the light theme's settings. */
@@ -92,7 +85,6 @@ const dark = once((): AppTheme => ({
   titleBar: { background: Palette.darkBar, text: Palette.white },
   surface: Palette.darkSurface,
   highlight: 'rgba(255, 255, 255, 0.12)',
-  navigation: { ...DarkTheme, colors: { ...DarkTheme.colors, primary: '#9e9e9e', background: Palette.darkGround } },
 }));
 
 export const CustomTheme = {

@@ -79,7 +79,7 @@ describe('navigation on the route table', () => {
     const args = { start: 41, onChange: () => undefined };
     await step(() => NavigationService.toNamed(Routes.newsList as RouteName, args as never));
     expect(await screen.findByText('counter success 42')).toBeTruthy();
-    const state = navigationRef.getRootState();
+    const state = navigationRef.current?.getRootState();
     expect(JSON.parse(JSON.stringify(state))).toEqual(state);
     await step(() => NavigationService.back());
     await step(() => NavigationService.toNamed(Routes.newsList));

@@ -5,7 +5,7 @@ import { FeedbackOverlay } from '../../src/components/feedback/FeedbackOverlay';
 import { APP_TITLE } from '../../src/config/app';
 import { Routes } from '../../src/config/routes';
 import { AppShell } from '../../src/core/AppShell';
-import { NavigationService, navigationRef } from '../../src/core/NavigationService';
+import { NavigationService } from '../../src/core/NavigationService';
 import { RouteResolver } from '../../src/core/RouteResolver';
 import type { BaseRouteEntry } from '../../src/core/RouteTypes';
 import { AppPages } from '../../src/routes/AppPages';
@@ -49,4 +49,4 @@ export async function step(action: () => unknown = () => undefined) {
 }
 
 /** The name of the route on top of the stack. */
-export const topRoute = (): string | undefined => navigationRef.getCurrentRoute()?.name;
+export const topRoute = (): string | undefined => NavigationService.currentName;
