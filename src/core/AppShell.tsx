@@ -19,6 +19,7 @@ import {
   type StackParams,
 } from './NavigationService';
 import { registry } from './Registry';
+import { RouteFocusContext, type RouteFocus } from './RouteFocus';
 import { useRouteModule } from './useRouteModule';
 import type { RouteResolver } from './RouteResolver';
 import type { RouteModule } from './RouteTypes';
@@ -96,9 +97,25 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShe
 function RouteHost(props: HostProps) {
   const entry = NavigationService.entry(props.route.name);
   const { feature, failed } = useRouteModule(entry);
+  const focus = useRouteFocus(props.navigation);
   if (!entry) return null;
-  if (!feature) return <FeatureLoading failed={failed} />;
-  return <BoundPage {...props} feature={feature} />;
+  return (
+    <RouteFocusContext.Provider value={focus}>
+      {feature ? <BoundPage {...props} feature={feature} /> : <FeatureLoading failed={failed} />}
+    </RouteFocusContext.Provider>
+  );
+}
+
+/** Whether this route is on top, for the pages in it. */
+function useRouteFocus(navigation: HostProps['navigation']): RouteFocus {
+  return useMemo(
+    () => ({
+      isFocused: () => navigation.isFocused(),
+      // Every change of the stack, focus and blur among them.
+      subscribe: (onChange) => navigation.addListener('state', onChange),
+    }),
+    [navigation],
+  );
 }
 
 function BoundPage({ route, navigation, feature }: HostProps & { feature: RouteModule }) {
@@ -114,9 +131,14 @@ function BoundPage({ route, navigation, feature }: HostProps & { feature: RouteM
   return <Page />;
 }
 
-function UnnamedPageHost({ route }: HostProps) {
+function UnnamedPageHost({ route, navigation }: HostProps) {
   const page = NavigationService.page(route.params?.pageId);
+  const focus = useRouteFocus(navigation);
   if (!page) return null;
   const Page = page.component;
-  return <Page {...page.props} />;
+  return (
+    <RouteFocusContext.Provider value={focus}>
+      <Page {...page.props} />
+    </RouteFocusContext.Provider>
+  );
 }

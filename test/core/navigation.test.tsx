@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react-native';
+import { useCallback } from 'react';
 import { Text } from 'react-native';
 
 import { Routes, type RouteName } from '../../src/config/routes';
+import { BackHandling } from '../../src/core/BackHandling';
 import { NavigationService, navigationRef } from '../../src/core/NavigationService';
 import { PageController } from '../../src/core/PageController';
 import { lazyPage } from '../../src/core/lazyPage';
 import { registry } from '../../src/core/Registry';
+import { useBackInterceptor } from '../../src/core/useBackInterceptor';
 import type { RouteBinding } from '../../src/core/RouteTypes';
 import { useController } from '../../src/core/useController';
 import { preloadRoute } from '../../src/core/useRouteModule';
@@ -154,6 +157,31 @@ describe('navigation on the route table', () => {
     await step(() => NavigationService.toNamed(Routes.newsList));
     expect(await screen.findByText('news page')).toBeTruthy();
     expect(fetches).toEqual({ register: 1, newsList: 2 });
+  });
+
+  it("asks a page's back interceptor only while the page is on top", async () => {
+    const asked: string[] = [];
+    const intercepting = (label: string) =>
+      function Intercepting() {
+        useBackInterceptor(
+          useCallback(() => {
+            asked.push(label);
+            return true;
+          }, []),
+        );
+        return <Text>{label}</Text>;
+      };
+    await renderShell([
+      { name: Routes.home, page: intercepting('home page') },
+      { name: Routes.newsList, page: labelled('news page') },
+    ]);
+    await step(() => NavigationService.toNamed(Routes.newsList));
+    await step(() => BackHandling.handleBack());
+    expect(topRoute()).toBe(Routes.home);
+    expect(asked).toEqual([]);
+    await step(() => BackHandling.handleBack());
+    expect(asked).toEqual(['home page']);
+    expect(topRoute()).toBe(Routes.home);
   });
 
   it('shows the 404 page for an unknown name', async () => {
