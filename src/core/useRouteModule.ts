@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import { loadOnce } from '../lib/loadOnce';
 import { log } from '../lib/LogUtil';
+import { useLoaded } from '../lib/useLoaded';
 import type { BaseRouteEntry, RouteModule } from './RouteTypes';
 
 /** Features already loaded, so a second visit shows its page at once. */
@@ -41,23 +42,9 @@ function known(entry: BaseRouteEntry | undefined): RouteModule | undefined {
 
 /** The page and binding of a route entry, loading them on first use; `failed` when that load failed. */
 export function useRouteModule(entry: BaseRouteEntry | undefined): { feature?: RouteModule; failed: boolean } {
-  const [feature, setFeature] = useState(() => known(entry));
-  const [failed, setFailed] = useState(false);
-  useEffect(() => {
-    if (feature || !isLazy(entry)) return;
-    let current = true;
-    load(entry).then(
-      (module) => {
-        if (current) setFeature(module);
-      },
-      (error: unknown) => {
-        log(`页面加载失败：${entry.name} ${String(error)}`);
-        if (current) setFailed(true);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [entry, feature]);
-  return { feature, failed };
+  const loader = useMemo(() => (isLazy(entry) ? () => load(entry) : undefined), [entry]);
+  const { value, failed } = useLoaded(known(entry), loader, (error) =>
+    log(`页面加载失败：${entry?.name ?? ''} ${String(error)}`),
+  );
+  return { feature: value, failed };
 }

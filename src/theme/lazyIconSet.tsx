@@ -1,9 +1,10 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { loadOnce } from '../lib/loadOnce';
 import { log } from '../lib/LogUtil';
+import { useLoaded } from '../lib/useLoaded';
 import type * as IconSets from './iconSets';
 
 type Sets = typeof IconSets;
@@ -12,6 +13,7 @@ type Sets = typeof IconSets;
 // consent prompt, which a first start shows, draws none.
 let fetched: Sets | undefined;
 const iconSets = loadOnce(async () => (fetched = await import('./iconSets')));
+const reportFailure = (error: unknown) => log(`图标加载失败：${String(error)}`);
 
 /** Starts fetching the icon sets before the first icon asks: for a page that draws icons at once. */
 export function preloadIconSets(): void {
@@ -25,20 +27,7 @@ export function lazyIconSet<G extends Record<string, number>>(
   pick: (sets: Sets) => ComponentType<IconProps<Extract<keyof G, string>>>,
 ) {
   function Icon(props: IconProps<Extract<keyof G, string>>) {
-    const [sets, setSets] = useState(fetched);
-    useEffect(() => {
-      if (sets) return;
-      let current = true;
-      iconSets().then(
-        (loaded) => {
-          if (current) setSets(loaded);
-        },
-        (error: unknown) => log(`图标加载失败：${String(error)}`),
-      );
-      return () => {
-        current = false;
-      };
-    }, [sets]);
+    const { value: sets } = useLoaded(fetched, iconSets, reportFailure);
     // An empty text until then, as the icon set itself draws while its font loads.
     if (!sets) return <Text />;
     const Set = pick(sets);

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * What `load` brings (code fetched on first use), or `known` when it is already there; `failed`
+ * once the load failed, after `onFailure` was told why. `load` keeps its identity between renders:
+ * it runs again only when it changes while nothing is there.
+ */
+export function useLoaded<T>(
+  known: T | undefined,
+  load: (() => Promise<T>) | undefined,
+  onFailure: (error: unknown) => void,
+): { value?: T; failed: boolean } {
+  // Function updates throughout: a loaded value may itself be a component.
+  const [value, setValue] = useState(() => known);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (value !== undefined || !load) return;
+    let current = true;
+    load().then(
+      (loaded) => {
+        if (current) setValue(() => loaded);
+      },
+      (error: unknown) => {
+        onFailure(error);
+        if (current) setFailed(true);
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // `onFailure` only reports: a new one is no reason to load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value, load]);
+  return { value, failed };
+}
