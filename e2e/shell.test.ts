@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, type E2eSession } from './harness';
+import { agreeAndOpenHome } from './support/pages';
 
 describe('app shell in the browser', () => {
   let session: E2eSession;
@@ -27,6 +28,25 @@ describe('app shell in the browser', () => {
       ['/_expo/static/js/web/index.js', '/_expo/static/js/web/AppShell.js'],
     );
     await session.screenshot(page, 'start');
+  });
+
+  it("offers a retry when the shell's code or the first page's could not be fetched", async () => {
+    const page = await session.newPage();
+    await agreeAndOpenHome(page, session.baseUrl);
+    for (const chunk of [/\/AppShell-[0-9a-f]{32}\.js$/, /\/route-[0-9a-f]{32}\.js$/]) {
+      // The connection drops until the failure is shown; the retry gets the code.
+      let reachable = false;
+      await page.route(chunk, (route) => (reachable ? route.continue() : route.abort('connectionreset')));
+      await page.reload();
+      const retry = page.getByRole('button', { name: '重试' });
+      await retry.waitFor();
+      assert.ok(await page.getByText('页面加载失败').isVisible());
+      if (chunk.source.includes('route')) await session.screenshot(page, 'page-code-failed');
+      reachable = true;
+      await retry.click();
+      await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+      await page.unroute(chunk);
+    }
   });
 
   it('shows the 404 page for an unknown path, and 返回 goes back', async () => {

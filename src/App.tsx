@@ -31,14 +31,16 @@ export function App({ started }: { started: Promise<void> }) {
       () => setState('failed'),
     );
   }, [started]);
-  const { shell: AppShell, failed: shellFailed } = useShell();
+  const { shell: AppShell, failed: shellFailed, retry: retryShell } = useShell();
 
   return (
     <SafeAreaProvider>
       {/* Android draws edge to edge: a transparent bar; dark icons over the light pages. */}
       {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
       <ScaleRoot>
-        {state === 'ready' && !AppShell ? <FirstPage name={firstRoute()} failed={shellFailed} /> : null}
+        {state === 'ready' && !AppShell ? (
+          <FirstPage name={firstRoute()} failed={shellFailed} onRetry={retryShell} />
+        ) : null}
         {state === 'ready' && AppShell ? (
           <AppShell
             title={APP_TITLE}

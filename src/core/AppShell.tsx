@@ -96,12 +96,12 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShe
  */
 function RouteHost(props: HostProps) {
   const entry = NavigationService.entry(props.route.name);
-  const { feature, failed } = useRouteModule(entry);
+  const { feature, failed, retry } = useRouteModule(entry);
   const focus = useRouteFocus(props.navigation);
   if (!entry) return null;
   return (
     <RouteFocusContext.Provider value={focus}>
-      {feature ? <BoundPage {...props} feature={feature} /> : <FeatureLoading failed={failed} />}
+      {feature ? <BoundPage {...props} feature={feature} /> : <FeatureLoading failed={failed} onRetry={retry} />}
     </RouteFocusContext.Provider>
   );
 }

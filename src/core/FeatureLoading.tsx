@@ -1,16 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text } from '../theme/Text';
+import { LOAD_FAILED, StartFailure } from './StartFailure';
 
-/** What a page shows while its code is fetched, or once that failed. */
-export function FeatureLoading({ failed }: { failed: boolean }) {
+/** What a page shows while its code is fetched, or once that failed, with a retry. */
+export function FeatureLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  if (failed) return <StartFailure message={LOAD_FAILED} onRetry={onRetry} />;
   return (
-    <View style={styles.centre} accessibilityRole={failed ? 'alert' : 'progressbar'}>
-      {failed ? (
-        <Text>页面加载失败，请返回后重试</Text>
-      ) : (
-        <ActivityIndicator size="large" accessibilityLabel="加载中" />
-      )}
+    <View style={styles.centre} accessibilityRole="progressbar">
+      <ActivityIndicator size="large" accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from './NavigationService';
 import { registry } from './Registry';
-import { StartFailure } from './StartFailure';
+import { LOAD_FAILED, StartFailure } from './StartFailure';
 
 /** Owns what the first page's binding registers until the shell's route takes it over. */
 const FIRST_PAGE = 'start:first-page';
@@ -13,7 +13,7 @@ const FIRST_PAGE = 'start:first-page';
  * its code is in the start, and not yet touchable, since nothing can navigate before the shell
  * is there. The shell's route then builds the page again with a binding of its own.
  */
-export function FirstPage({ name, failed }: { name: string; failed: boolean }) {
+export function FirstPage({ name, failed, onRetry }: { name: string; failed: boolean; onRetry: () => void }) {
   const entry = NavigationService.entry(name);
   const page = entry?.load ? undefined : entry?.page;
   useState(() => {
@@ -23,7 +23,7 @@ export function FirstPage({ name, failed }: { name: string; failed: boolean }) {
   });
   // What the shell's route did not take over (it showed another page) goes with this one.
   useEffect(() => () => registry.releaseOwner(FIRST_PAGE), []);
-  if (failed) return <StartFailure message="页面加载失败，请刷新后重试" />;
+  if (failed) return <StartFailure message={LOAD_FAILED} onRetry={onRetry} />;
   if (!page) return null;
   const Page = page;
   return (

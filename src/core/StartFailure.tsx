@@ -1,13 +1,21 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../theme/Text';
 import { Palette } from '../theme/colors';
 
-/** What the start shows when it cannot go on. */
-export function StartFailure({ message }: { message: string }) {
+/** Told when code fetched on first use did not come. */
+export const LOAD_FAILED = '页面加载失败';
+
+/** What the start, or a page whose code could not be fetched, shows instead; with a retry where one can help. */
+export function StartFailure({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <Text style={styles.failureText}>{message}</Text>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="重试" onPress={onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -15,4 +23,12 @@ export function StartFailure({ message }: { message: string }) {
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: { fontSize: 16, color: Palette.labelGrey, textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: Palette.brandBlue,
+  },
+  retryText: { fontSize: 16, color: Palette.white },
 });

@@ -11,8 +11,8 @@ import { useRouteModule } from './useRouteModule';
 export function lazyPage<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const entry: BaseRouteEntry = { name, load: async () => ({ page: (await load()) as ComponentType }) };
   return function LazyPage(props: P) {
-    const { feature, failed } = useRouteModule(entry);
-    if (!feature) return <FeatureLoading failed={failed} />;
+    const { feature, failed, retry } = useRouteModule(entry);
+    if (!feature) return <FeatureLoading failed={failed} onRetry={retry} />;
     const Page = feature.page as ComponentType<P>;
     return <Page {...props} />;
   };

@@ -41,10 +41,14 @@ function known(entry: BaseRouteEntry | undefined): RouteModule | undefined {
 }
 
 /** The page and binding of a route entry, loading them on first use; `failed` when that load failed. */
-export function useRouteModule(entry: BaseRouteEntry | undefined): { feature?: RouteModule; failed: boolean } {
+export function useRouteModule(entry: BaseRouteEntry | undefined): {
+  feature?: RouteModule;
+  failed: boolean;
+  retry: () => void;
+} {
   const loader = useMemo(() => (isLazy(entry) ? () => load(entry) : undefined), [entry]);
-  const { value, failed } = useLoaded(known(entry), loader, (error) =>
+  const { value, failed, retry } = useLoaded(known(entry), loader, (error) =>
     log(`页面加载失败：${entry?.name ?? ''} ${String(error)}`),
   );
-  return { feature: value, failed };
+  return { feature: value, failed, retry };
 }

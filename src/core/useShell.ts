@@ -5,8 +5,8 @@ import { loadShell, shellNow } from './shellCode';
 
 const reportFailure = (error: unknown) => log(`应用框架加载失败：${String(error)}`);
 
-/** The shell once its code is here; `failed` when fetching it failed. */
-export function useShell(): { shell?: typeof AppShell; failed: boolean } {
-  const { value, failed } = useLoaded(shellNow(), loadShell, reportFailure);
-  return { shell: value, failed };
+/** The shell once its code is here; `failed` when fetching it failed, until `retry`. */
+export function useShell(): { shell?: typeof AppShell; failed: boolean; retry: () => void } {
+  const { value, failed, retry } = useLoaded(shellNow(), loadShell, reportFailure);
+  return { shell: value, failed, retry };
 }

@@ -61,10 +61,18 @@ describe('the first page before the shell', () => {
     expect(NavigationService.currentName).toBe('/reminder-view/nosecrecy');
   });
 
-  it('tells a shell that could not be fetched in place of the page', async () => {
+  it('tells a shell that could not be fetched in place of the page, and fetches it again on a retry', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await start();
     await settle(() => fail(new Error('offline')));
-    expect(screen.getByText('页面加载失败，请刷新后重试')).toBeTruthy();
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
     expect(screen.queryByText('温馨提示')).toBeNull();
+
+    await settle(() => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    await settle(() => arrive(AppShell));
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+    await settle(() => fireEvent.press(screen.getByText('不同意')));
+    expect(NavigationService.currentName).toBe('/reminder-view/nosecrecy');
+    jest.restoreAllMocks();
   });
 });

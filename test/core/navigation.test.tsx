@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useCallback } from 'react';
 import { Text } from 'react-native';
 
@@ -109,17 +109,28 @@ describe('navigation on the route table', () => {
     expect(result).toBe(true);
   });
 
-  it('loads a lazy route on its first visit, and says so when it cannot be loaded', async () => {
+  it('loads a lazy route on its first visit, says so when it cannot be loaded, and loads it on a retry', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let reachable = false;
     await renderShell([
       { name: Routes.home, page: labelled('home page') },
       { name: Routes.register, load: async () => ({ page: labelled('loaded page') }) },
-      { name: Routes.newsList, load: () => Promise.reject(new Error('chunk missing')) },
+      {
+        name: Routes.newsList,
+        load: async () => {
+          if (!reachable) throw new Error('chunk missing');
+          return { page: labelled('news page') };
+        },
+      },
     ]);
     await step(() => NavigationService.toNamed(Routes.register));
     expect(await screen.findByText('loaded page')).toBeTruthy();
     await step(() => NavigationService.toNamed(Routes.newsList));
-    expect(await screen.findByText('页面加载失败，请返回后重试')).toBeTruthy();
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    reachable = true;
+    await step(() => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText('news page')).toBeTruthy();
+    expect(screen.queryByText('页面加载失败')).toBeNull();
     jest.restoreAllMocks();
   });
 
@@ -131,7 +142,7 @@ describe('navigation on the route table', () => {
     await step(() => void NavigationService.to(Greeting, { name: 'Tarrow' }));
     expect(await screen.findByText('hello Tarrow')).toBeTruthy();
     await step(() => void NavigationService.to(Broken, {}));
-    expect(await screen.findByText('页面加载失败，请返回后重试')).toBeTruthy();
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
     jest.restoreAllMocks();
   });
 
