@@ -9,7 +9,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { startServer } from './children';
 import { median } from './measure';
 import { coldLoad, type LoadFigures } from './pageLoad';
-import { APP_DIR, BLANK_APP_DIR, exportWeb } from './webBuilds';
+import { APP_DIR, BLANK_APP_DIR, HOME_SHAPE_DIR, exportWeb } from './webBuilds';
 
 /** Cold loads of each page, alternating with as many of the blank app. */
 const ROUNDS = 12;
@@ -72,20 +72,30 @@ const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '�
 const pairedRatio = (app: Summary, blank: Summary, time: 'firstText' | 'fcp') =>
   `${median(app.loads.map((load, i) => load[time] / (blank.loads[i]?.[time] ?? NaN))).toFixed(2)}×`;
 
-function table(rows: [string, Summary, Summary][]): string {
+interface Row {
+  label: string;
+  app: Summary;
+  blank: Summary;
+  /** The same page's elements in bare react-native-web, where there is one. */
+  shape?: Summary;
+}
+
+function table(rows: Row[]): string {
   const head = ['', 'first text', 'FCP', 'JS', 'JS gzip', 'fonts'];
   const cells = (s: Summary) => [ms(s.firstText), ms(s.fcp), kb(s.js), kb(s.jsGzip), kb(s.font)];
-  const lines = rows.flatMap(([label, app, blank]) => [
+  const ratios = (label: string, of: Summary, blank: Summary) => [
+    label,
+    pairedRatio(of, blank, 'firstText'),
+    pairedRatio(of, blank, 'fcp'),
+    ratio(of.js, blank.js),
+    ratio(of.jsGzip, blank.jsGzip),
+    ratio(of.font, blank.font),
+  ];
+  const lines = rows.flatMap(({ label, app, blank, shape }) => [
     [`${label}: app`, ...cells(app)],
     [`${label}: blank`, ...cells(blank)],
-    [
-      `${label}: app/blank`,
-      pairedRatio(app, blank, 'firstText'),
-      pairedRatio(app, blank, 'fcp'),
-      ratio(app.js, blank.js),
-      ratio(app.jsGzip, blank.jsGzip),
-      ratio(app.font, blank.font),
-    ],
+    ratios(`${label}: app/blank`, app, blank),
+    ...(shape ? [[`${label}: bare RNW`, ...cells(shape)], ratios(`${label}: bare RNW/blank`, shape, blank)] : []),
   ]);
   const widths = head.map((_, i) => Math.max(...[head, ...lines].map((line) => (line[i] ?? '').length)));
   const format = (line: string[]) =>
@@ -97,16 +107,18 @@ describe('start-up figures', () => {
   jest.setTimeout(300_000);
   let app: Site;
   let blank: Site;
+  let shape: Site;
   let browser: Browser;
   beforeAll(async () => {
     // One build after the other: two Metro builds at once would each measure the other's load.
     app = await site(APP_DIR);
     blank = await site(BLANK_APP_DIR);
+    shape = await site(HOME_SHAPE_DIR);
     browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
-    for (const built of [app, blank]) {
+    for (const built of [app, blank, shape]) {
       built?.child.kill();
       if (built) rmSync(built.dist, { recursive: true, force: true });
     }
@@ -114,37 +126,47 @@ describe('start-up figures', () => {
 
   it('prints the first text, first paint and bytes of the consent prompt and the home beside a blank app', async () => {
     const pages = [
-      { label: 'consent prompt', pattern: CONSENT_TEXT, storage: {}, returning: false },
-      { label: 'home with news', pattern: NEWS_TEXT, storage: CONSENTED, returning: false },
+      { label: 'consent prompt', pattern: CONSENT_TEXT, storage: {}, returning: false, withShape: false },
+      { label: 'home with news', pattern: NEWS_TEXT, storage: CONSENTED, returning: false, withShape: true },
       // A start after an earlier one, which left its news in the store: how the home tabs usually open.
-      { label: 'home, returning', pattern: NEWS_TEXT, storage: CONSENTED, returning: true },
+      { label: 'home, returning', pattern: NEWS_TEXT, storage: CONSENTED, returning: true, withShape: true },
     ];
-    const rows: [string, Summary, Summary][] = [];
-    for (const { label, pattern, storage, returning } of pages) {
+    const rows: Row[] = [];
+    for (const { label, pattern, storage, returning, withShape } of pages) {
+      // A returning start of the blank app too: a second visit in the same page compiles its
+      // scripts from the browser's memory, whichever app it is.
+      const subjects = [
+        { site: app, pattern, storage, loads: [] as LoadFigures[] },
+        { site: blank, pattern: CONSENT_TEXT, storage: {}, loads: [] as LoadFigures[] },
+        ...(withShape ? [{ site: shape, pattern, storage: {}, loads: [] as LoadFigures[] }] : []),
+      ];
+      const load = (subject: (typeof subjects)[number]) =>
+        coldLoad(browser, subject.site.url, subject.pattern, subject.storage, returning);
       // One load of each first, unmeasured: the servers' and the browser's first requests are slow.
-      await coldLoad(browser, app.url, pattern, storage, returning);
-      await coldLoad(browser, blank.url, CONSENT_TEXT, {}, returning);
-      const appLoads: LoadFigures[] = [];
-      const blankLoads: LoadFigures[] = [];
-      // Which of the two goes first changes every round: the first load of a pair tends to be faster.
+      for (const subject of subjects) await load(subject);
+      // Which one goes first changes every round: the first load of a round tends to be faster.
       for (let round = 0; round < ROUNDS; round += 1) {
-        const loadApp = async () => appLoads.push(await coldLoad(browser, app.url, pattern, storage, returning));
-        // A returning start of the blank app too: a second visit in the same page compiles its
-        // scripts from the browser's memory, whichever app it is.
-        const loadBlank = async () => blankLoads.push(await coldLoad(browser, blank.url, CONSENT_TEXT, {}, returning));
-        for (const load of round % 2 === 0 ? [loadApp, loadBlank] : [loadBlank, loadApp]) await load();
+        for (let i = 0; i < subjects.length; i += 1) {
+          const subject = subjects[(round + i) % subjects.length]!;
+          subject.loads.push(await load(subject));
+        }
       }
-      rows.push([label, summary(appLoads, app.dist), summary(blankLoads, blank.dist)]);
+      const [appFigures, blankFigures, shapeFigures] = subjects.map((subject) =>
+        summary(subject.loads, subject.site.dist),
+      );
+      rows.push({ label, app: appFigures!, blank: blankFigures!, shape: shapeFigures });
     }
     process.stdout.write(
       `\nstart-up in headless chromium at 360 × 640, median of ${ROUNDS} cold loads each, alternating with a blank ` +
-        `Expo app; both web exports served by the gateway\n${table(rows)}\n` +
+        `Expo app; all web exports served by the gateway\n${table(rows)}\n` +
         "  (first text: the page's known text in the DOM; JS and fonts: bodies fetched before it; time ratios\n" +
-        '  are medians of each load over the blank load beside it)\n',
+        "  are medians of each load over the blank load beside it; bare RNW: the home's elements in bare\n" +
+        '  react-native-web, no data, navigation or app code, bench/home-shape)\n',
     );
-    for (const [, appFigures, blankFigures] of rows) {
+    for (const { app: appFigures, blank: blankFigures, shape: shapeFigures } of rows) {
       expect(appFigures.firstText).toBeGreaterThan(0);
       expect(blankFigures.js).toBeGreaterThan(0);
+      if (shapeFigures) expect(shapeFigures.firstText).toBeGreaterThan(0);
     }
   });
 });

@@ -34,3 +34,5 @@ export function exportWeb(projectDir: string): Promise<string> {
 
 export const APP_DIR = ROOT;
 export const BLANK_APP_DIR = join(__dirname, 'blank-app');
+/** The home's elements drawn by bare react-native-web: what the home's start would cost with no app behind it. */
+export const HOME_SHAPE_DIR = join(__dirname, 'home-shape');
