@@ -12,7 +12,9 @@ import { ScaleRoot } from './core/ScaleRoot';
 import { StartFailure } from './core/StartFailure';
 import { useShell } from './core/useShell';
 import { initialPath } from './platform/systemBack';
+import { startMetrics } from './platform/windowMetrics';
 import { AppPages } from './routes/AppPages';
+import type { Settling } from './lib/settling';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
 
 export type StartState = 'starting' | 'ready' | 'failed';
@@ -23,18 +25,23 @@ export function firstRoute(): string {
   return NavigationService.resolve(path && path !== '/' ? path : AppPages.INITIAL);
 }
 
-export function App({ started }: { started: Promise<void> }) {
-  const [state, setState] = useState<StartState>('starting');
+const STATES = { unsettled: 'starting', fulfilled: 'ready', rejected: 'failed' } as const;
+
+/** The root; a store already open when it is first drawn (the web's) lets that draw show the first page. */
+export function App({ started }: { started: Settling }) {
+  const [state, setState] = useState<StartState>(() => STATES[started.outcome]);
   useEffect(() => {
-    started.then(
+    if (state !== 'starting') return;
+    started.promise.then(
       () => setState('ready'),
       () => setState('failed'),
     );
-  }, [started]);
+  }, [started, state]);
   const { shell: AppShell, failed: shellFailed, retry: retryShell } = useShell();
+  const [metrics] = useState(startMetrics);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       {/* Android draws edge to edge: a transparent bar; dark icons over the light pages. */}
       {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
       <ScaleRoot>

@@ -11,6 +11,7 @@ import { AppPages } from './routes/AppPages';
 import { appStore } from './store/appStore';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
 import { log } from './lib/LogUtil';
+import { settling } from './lib/settling';
 
 /** Launch: the store first, then the gateway client, then the interface, then analytics (only with consent). */
 export async function main(): Promise<void> {
@@ -18,8 +19,9 @@ export async function main(): Promise<void> {
   const started = appStore.open().then(() => {
     registry.lazyPut(BaseProvider, providerFactory(BaseProvider));
   });
-  // The root is registered at once; it shows the app shell once the store has loaded.
-  registerRootComponent(() => <App started={started} />);
+  // The root is registered at once; it shows the first page once the store has loaded.
+  const start = settling(started);
+  registerRootComponent(() => <App started={start} />);
   try {
     await started;
   } catch (error) {

@@ -8,6 +8,7 @@ import { registry } from '../../src/core/Registry';
 import { RouteResolver } from '../../src/core/RouteResolver';
 import { PrivacyPolicyController } from '../../src/modules/privacy_policy/PrivacyPolicyController';
 import { AppPages } from '../../src/routes/AppPages';
+import { settling } from '../../src/lib/settling';
 import { appStore } from '../../src/store/appStore';
 
 // The web's start: the shell's code arrives, or fails, when the test says so.
@@ -36,7 +37,7 @@ const settle = (action: () => unknown = () => undefined) =>
 async function start() {
   NavigationService.configure(new RouteResolver(AppPages.table));
   await appStore.open();
-  await render(<App started={Promise.resolve()} />);
+  await render(<App started={settling(Promise.resolve())} />);
   await settle();
 }
 
@@ -59,6 +60,17 @@ describe('the first page before the shell', () => {
     expect(screen.getAllByText('温馨提示')).toHaveLength(1);
     await settle(() => fireEvent.press(screen.getByText('不同意')));
     expect(NavigationService.currentName).toBe('/reminder-view/nosecrecy');
+  });
+
+  it.each([
+    ['an open store', 'fulfilled', '温馨提示'],
+    ['a store that could not be read', 'rejected', '本地数据无法读取，请退出应用后重试'],
+  ] as const)('starts from %s at once, waiting for no promise', async (_name, outcome, text) => {
+    NavigationService.configure(new RouteResolver(AppPages.table));
+    await appStore.open();
+    // A promise that never settles: what the first draw shows comes from the outcome alone.
+    await render(<App started={{ promise: new Promise(() => undefined), outcome }} />);
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('tells a shell that could not be fetched in place of the page, and fetches it again on a retry', async () => {
