@@ -262,6 +262,35 @@ describe('in-app updater', () => {
     expect(errors).toEqual([]);
   });
 
+  it("installs only the package of the run on screen when a newer run verifies while an older one's hash is read", async () => {
+    const { controller, installed, errors } = await setUp();
+    await controller.init(OPTIONS);
+    // Each hash waits until the test lets it answer.
+    const hash = jest.mocked(getInfoAsync).getMockImplementation()!;
+    const held: (() => void)[] = [];
+    jest.mocked(getInfoAsync).mockImplementation(async (uri, options) => {
+      await new Promise<void>((resolve) => held.push(resolve));
+      return hash(uri, options);
+    });
+    await controller.check(versionUrl());
+    controller.accept();
+    await until(controller, phaseIs('verifying'));
+    controller.dialogGone(controller.offer);
+    await controller.check(versionUrl());
+    controller.accept();
+    await until(controller, phaseIs('verifying'));
+    await until(controller, () => held.length === 2);
+    held[0]!();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(installed).toEqual([]);
+    expect(controller.state.phase).toEqual({ kind: 'verifying' });
+    held[1]!();
+    await until(controller, phaseIs('idle'));
+    expect(installed).toHaveLength(1);
+    expect(leftovers()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('cancels a download under way: the partial package is deleted and nothing is installed or reported', async () => {
     const { controller, installed, errors, dialogs } = await setUp();
     await controller.init(OPTIONS);

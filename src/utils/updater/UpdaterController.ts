@@ -222,9 +222,11 @@ export class UpdaterController implements AppUpdater {
       if (abort.signal.aborted) return;
       this.download = undefined;
       this.set({ document, phase: { kind: 'verifying' } });
+      const offer = this.offers;
       const actual = await this.deps.files.md5(uri);
-      // The stack was reset while the package was being read: nothing installs behind it.
-      if (this.current.phase.kind !== 'verifying') return;
+      // The stack was reset while the package was being read: nothing installs behind it, not
+      // even while a newer offer's run is verifying its own package.
+      if (this.current.phase.kind !== 'verifying' || this.offers !== offer) return;
       if (actual !== document.md5) {
         this.debug(`安装包校验不符：期望${document.md5}，实际${actual ?? '无法读取'}`);
         this.deps.snack(MISMATCH_MESSAGE);
