@@ -9,7 +9,7 @@ import { PermissionPurposeStrip } from './components/PermissionPurposeStrip';
 import { FirstPage } from './core/FirstPage';
 import { NavigationService } from './core/NavigationService';
 import { ScaleRoot } from './core/ScaleRoot';
-import { StartFailure } from './core/StartFailure';
+import { FailureNotice } from './core/FailureNotice';
 import { useShell } from './core/useShell';
 import { initialPath } from './platform/systemBack';
 import { startMetrics } from './platform/windowMetrics';
@@ -56,7 +56,7 @@ export function App({ started }: { started: Settling }) {
             onRouteShown={AnalyticsUtil.pageView}
           />
         ) : null}
-        {state === 'failed' ? <StartFailure message="本地数据无法读取，请退出应用后重试" /> : null}
+        {state === 'failed' ? <FailureNotice message="本地数据无法读取，请退出应用后重试" /> : null}
         <FeedbackOverlay />
         <PermissionPurposeStrip />
       </ScaleRoot>

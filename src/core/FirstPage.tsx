@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from './NavigationService';
 import { registry } from './Registry';
-import { LOAD_FAILED, StartFailure } from './StartFailure';
+import { FailureNotice, LOAD_FAILED } from './FailureNotice';
 
 /** Owns what the first page's binding registers until the shell's route takes it over. */
 const FIRST_PAGE = 'start:first-page';
@@ -23,7 +23,7 @@ export function FirstPage({ name, failed, onRetry }: { name: string; failed: boo
   });
   // What the shell's route did not take over (it showed another page) goes with this one.
   useEffect(() => () => registry.releaseOwner(FIRST_PAGE), []);
-  if (failed) return <StartFailure message={LOAD_FAILED} onRetry={onRetry} />;
+  if (failed) return <FailureNotice message={LOAD_FAILED} onRetry={onRetry} />;
   if (!page) return null;
   const Page = page;
   return (

@@ -7,7 +7,7 @@ import { Palette } from '../theme/colors';
 export const LOAD_FAILED = '页面加载失败';
 
 /** What the start, or a page whose code could not be fetched, shows instead; with a retry where one can help. */
-export function StartFailure({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export function FailureNotice({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <Text style={styles.failureText}>{message}</Text>
