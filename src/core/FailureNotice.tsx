@@ -3,9 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../theme/Text';
 import { Palette } from '../theme/colors';
 
-/** Told when code fetched on first use did not come. */
-export const LOAD_FAILED = '页面加载失败';
-
 /** What the start, or a page whose code could not be fetched, shows instead; with a retry where one can help. */
 export function FailureNotice({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (

@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FailureNotice, LOAD_FAILED } from './FailureNotice';
+import { FailureNotice } from './FailureNotice';
 
 /** What a page shows while its code is fetched, or once that failed, with a retry. */
 export function FeatureLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
-  if (failed) return <FailureNotice message={LOAD_FAILED} onRetry={onRetry} />;
+  if (failed) return <FailureNotice message="页面加载失败" onRetry={onRetry} />;
   return (
     <View style={styles.centre} accessibilityRole="progressbar">
       <ActivityIndicator size="large" accessibilityLabel="加载中" />

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from './NavigationService';
 import { registry } from './Registry';
-import { FailureNotice, LOAD_FAILED } from './FailureNotice';
+import { FeatureLoading } from './FeatureLoading';
 
 /** Owns what the first page's binding registers until the shell's route takes it over. */
 const FIRST_PAGE = 'start:first-page';
@@ -23,7 +23,8 @@ export function FirstPage({ name, failed, onRetry }: { name: string; failed: boo
   });
   // What the shell's route did not take over (it showed another page) goes with this one.
   useEffect(() => () => registry.releaseOwner(FIRST_PAGE), []);
-  if (failed) return <FailureNotice message={LOAD_FAILED} onRetry={onRetry} />;
+  // The shell's code is the page's code too: its failure reads as a page's.
+  if (failed) return <FeatureLoading failed onRetry={onRetry} />;
   if (!page) return null;
   const Page = page;
   return (

@@ -279,7 +279,7 @@ describe('in-app updater', () => {
     await controller.check(versionUrl());
     controller.accept();
     await until(controller, phaseIs('verifying'));
-    await until(controller, () => held.length === 2);
+    expect(held).toHaveLength(2);
     held[0]!();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(installed).toEqual([]);
