@@ -7,7 +7,7 @@ const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/test'],
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
   transform: {
     [SOURCES]: [
       babelJest,

@@ -1,5 +1,6 @@
 // Native modules that cannot load under Jest are replaced at their module boundary.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
