@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './config/app';
@@ -41,25 +42,29 @@ export function App({ started }: { started: Settling }) {
   const [metrics] = useState(startMetrics);
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      {/* Android draws edge to edge: a transparent bar; dark icons over the light pages. */}
-      {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
-      <ScaleRoot>
-        {state === 'ready' && !AppShell ? (
-          <FirstPage name={firstRoute()} failed={shellFailed} onRetry={retryShell} />
-        ) : null}
-        {state === 'ready' && AppShell ? (
-          <AppShell
-            title={APP_TITLE}
-            resolver={NavigationService.resolver}
-            initialRoute={firstRoute()}
-            onRouteShown={AnalyticsUtil.pageView}
-          />
-        ) : null}
-        {state === 'failed' ? <FailureNotice message="本地数据无法读取，请退出应用后重试" /> : null}
-        <FeedbackOverlay />
-        <PermissionPurposeStrip />
-      </ScaleRoot>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        {/* Android draws edge to edge: a transparent bar; dark icons over the light pages. */}
+        {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
+        <ScaleRoot>
+          {state === 'ready' && !AppShell ? (
+            <FirstPage name={firstRoute()} failed={shellFailed} onRetry={retryShell} />
+          ) : null}
+          {state === 'ready' && AppShell ? (
+            <AppShell
+              title={APP_TITLE}
+              resolver={NavigationService.resolver}
+              initialRoute={firstRoute()}
+              onRouteShown={AnalyticsUtil.pageView}
+            />
+          ) : null}
+          {state === 'failed' ? <FailureNotice message="本地数据无法读取，请退出应用后重试" /> : null}
+          <FeedbackOverlay />
+          <PermissionPurposeStrip />
+        </ScaleRoot>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
