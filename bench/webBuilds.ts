@@ -13,10 +13,13 @@ const BUILD_LIMIT_MS = 240_000;
  */
 export function exportWeb(projectDir: string): Promise<string> {
   const out = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  // The app's web export drops unused exports, as `npm run build:web` does; phones' bundles do not.
+  const shaking =
+    projectDir === ROOT ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {};
   const child = spawn(EXPO, ['export', '--platform', 'web', '--output-dir', out], {
     cwd: projectDir,
     // Jest sets NODE_ENV to test, which would build a test bundle.
-    env: { ...process.env, CI: '1', NODE_ENV: 'production' },
+    env: { ...process.env, CI: '1', NODE_ENV: 'production', ...shaking },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let errors = '';

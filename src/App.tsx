@@ -7,15 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_TITLE } from './config/app';
 import { FeedbackOverlay } from './components/feedback/FeedbackOverlay';
 import { PermissionPurposeStrip } from './components/PermissionPurposeStrip';
-import { FirstPage } from './core/FirstPage';
+import { AppShell } from './core/AppShell';
+import { FailureNotice } from './core/FailureNotice';
 import { NavigationService } from './core/NavigationService';
 import { ScaleRoot } from './core/ScaleRoot';
-import { FailureNotice } from './core/FailureNotice';
-import { useShell } from './core/useShell';
 import { initialPath } from './platform/systemBack';
 import { startMetrics } from './platform/windowMetrics';
 import { AppPages } from './routes/AppPages';
-import type { Settling } from './lib/settling';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
 
 export type StartState = 'starting' | 'ready' | 'failed';
@@ -26,19 +24,19 @@ export function firstRoute(): string {
   return NavigationService.resolve(path && path !== '/' ? path : AppPages.INITIAL);
 }
 
-const STATES = { unsettled: 'starting', fulfilled: 'ready', rejected: 'failed' } as const;
-
-/** The root; a store already open when it is first drawn (the web's) lets that draw show the first page. */
-export function App({ started }: { started: Settling }) {
-  const [state, setState] = useState<StartState>(() => STATES[started.outcome]);
+/** The root: the shell once the store has loaded, or why it could not. */
+export function App({ started }: { started: Promise<void> }) {
+  const [state, setState] = useState<StartState>('starting');
   useEffect(() => {
-    if (state !== 'starting') return;
-    started.promise.then(
-      () => setState('ready'),
-      () => setState('failed'),
+    let current = true;
+    started.then(
+      () => current && setState('ready'),
+      () => current && setState('failed'),
     );
-  }, [started, state]);
-  const { shell: AppShell, failed: shellFailed, retry: retryShell } = useShell();
+    return () => {
+      current = false;
+    };
+  }, [started]);
   const [metrics] = useState(startMetrics);
 
   return (
@@ -47,10 +45,7 @@ export function App({ started }: { started: Settling }) {
         {/* Android draws edge to edge: a transparent bar; dark icons over the light pages. */}
         {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
         <ScaleRoot>
-          {state === 'ready' && !AppShell ? (
-            <FirstPage name={firstRoute()} failed={shellFailed} onRetry={retryShell} />
-          ) : null}
-          {state === 'ready' && AppShell ? (
+          {state === 'ready' ? (
             <AppShell
               title={APP_TITLE}
               resolver={NavigationService.resolver}

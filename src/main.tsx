@@ -11,7 +11,6 @@ import { AppPages } from './routes/AppPages';
 import { appStore } from './store/appStore';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
 import { log } from './lib/LogUtil';
-import { settling } from './lib/settling';
 
 /** Launch: the store first, then the gateway client, then the interface, then analytics (only with consent). */
 export async function main(): Promise<void> {
@@ -20,8 +19,7 @@ export async function main(): Promise<void> {
     registry.lazyPut(BaseProvider, providerFactory(BaseProvider));
   });
   // The root is registered at once; it shows the first page once the store has loaded.
-  const start = settling(started);
-  registerRootComponent(() => <App started={start} />);
+  registerRootComponent(() => <App started={started} />);
   try {
     await started;
   } catch (error) {

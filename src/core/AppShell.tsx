@@ -1,12 +1,11 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { subscribeSystemBack, showPath } from '../platform/systemBack';
 import { CustomTheme } from '../theme/CustomTheme';
 import { ThemeContext } from '../theme/ThemeContext';
-import { createAppStack } from './appStack';
 import { BackHandling } from './BackHandling';
 import { FeatureLoading } from './FeatureLoading';
 import { navigationTheme } from './navigationTheme';
@@ -25,7 +24,7 @@ import type { RouteResolver } from './RouteResolver';
 import type { RouteModule } from './RouteTypes';
 
 type Params = Record<string, StackParams | undefined>;
-const Stack = createAppStack<Params>();
+const Stack = createNativeStackNavigator<Params>();
 type HostProps = NativeStackScreenProps<Params, string>;
 
 export interface AppShellProps {

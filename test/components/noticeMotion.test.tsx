@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { FeedbackCenter, SNACK_DURATION_MS, TOAST_DURATION_MS } from '../../src/components/feedback/FeedbackCenter';
 import { FeedbackOverlay } from '../../src/components/feedback/FeedbackOverlay';
-import { SLIDE_MS, TOAST_FADE_MS } from '../../src/components/feedback/NoticeMotion.types';
+import { SLIDE_MS, TOAST_FADE_MS } from '../../src/components/feedback/NoticeMotion';
 
 // Under Jest the moves themselves finish within a few frames; the time a notice stays is real.
 const TOAST_MS = TOAST_FADE_MS + TOAST_DURATION_MS + TOAST_FADE_MS;
@@ -11,7 +11,7 @@ const shown = (text: string) => screen.queryByText(text, { includeHiddenElements
 const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const tell = (notices: () => void) => act(async () => notices());
 
-describe('notices on phones', () => {
+describe('notices', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(async () => {
     await tell(() => {

@@ -1,14 +1,26 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, type ViewProps } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, type ViewProps } from 'react-native';
 
-import { SLIDE_MS, TOAST_FADE_MS, type NoticeMotionProps } from './NoticeMotion.types';
+export const SLIDE_MS = 1000;
+export const TOAST_FADE_MS = 150;
+
+export interface NoticeMotionProps extends ViewProps {
+  /** How long the notice stays fully shown between coming in and going out. */
+  holdMs: number;
+  /** Called once it has gone out; not when it is replaced or unmounted first. */
+  onDone: () => void;
+  children: ReactNode;
+}
+
+// The browser has no native animation driver: its Animated runs the same timings on the JS thread.
+const nativeDriver = Platform.OS !== 'web';
 
 /** A value that goes 0 → 1 in `inMs`, stays `holdMs`, goes back to 0, then calls `onDone`. */
 function useInHoldOut(inMs: number, holdMs: number, onDone: () => void, easing?: (t: number) => number) {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const timing = (toValue: number) =>
-      Animated.timing(value, { toValue, duration: inMs, easing, useNativeDriver: true });
+      Animated.timing(value, { toValue, duration: inMs, easing, useNativeDriver: nativeDriver });
     const show = Animated.sequence([timing(1), Animated.delay(holdMs), timing(0)]);
     show.start(({ finished }) => finished && onDone());
     return () => show.stop();
@@ -45,8 +57,8 @@ export function Pulse({ style, children }: ViewProps) {
   useEffect(() => {
     const beat = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.25, duration: 500, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 1.25, duration: 500, useNativeDriver: nativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: nativeDriver }),
       ]),
     );
     beat.start();
