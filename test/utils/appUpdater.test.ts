@@ -50,18 +50,33 @@ interface Installed {
   bytesAtHandOver: string;
 }
 
-async function setUp({ supported = true, idleMs = 30_000, maxBytes = PACKAGE.length } = {}) {
+/** An installer that answers when the test lets it: the resolvers, one per package handed over. */
+function heldInstaller() {
+  const held: (() => void)[] = [];
+  const install = (_uri: string) => new Promise<void>((resolve) => held.push(resolve));
+  return { install, held };
+}
+
+async function setUp({
+  supported = true,
+  idleMs = 30_000,
+  maxBytes = PACKAGE.length,
+  install,
+}: { supported?: boolean; idleMs?: number; maxBytes?: number; install?: PackageInstaller['install'] } = {}) {
   const { store } = await openStore();
   const installed: Installed[] = [];
   const installer: PackageInstaller = {
     supported,
     // As the real module: resolves later, when the installer screen returns.
-    install: async (uri) => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      installed.push({ uri, bytesAtHandOver: Buffer.from(new File(uri).bytesSync()).toString('hex') });
-    },
+    install:
+      install ??
+      (async (uri) => {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        installed.push({ uri, bytesAtHandOver: Buffer.from(new File(uri).bytesSync()).toString('hex') });
+      }),
   };
-  const dialogs = { opened: 0, closed: [] as string[] };
+  // The run of each dialog opened, for its `dialogGone`.
+  const dialogs = { opened: 0, closed: [] as string[], runs: [] as AbortSignal[] };
   const snacks: string[] = [];
   const errors: UpdaterError[] = [];
   const controller = new UpdaterController({
@@ -71,7 +86,10 @@ async function setUp({ supported = true, idleMs = 30_000, maxBytes = PACKAGE.len
     limits: { idleMs, maxBytes },
     snack: (message) => snacks.push(message),
     dialog: {
-      open: () => `dialog-${(dialogs.opened += 1)}`,
+      open: (_controller, run) => {
+        dialogs.runs.push(run);
+        return `dialog-${(dialogs.opened += 1)}`;
+      },
       close: (handle) => dialogs.closed.push(handle),
     },
   });
@@ -91,6 +109,13 @@ function until(controller: UpdaterController, test: (state: UpdaterState) => boo
       resolve();
     });
   });
+}
+/** Resolves once `test` holds, for what no state change announces (a file deleted). */
+async function eventually(test: () => boolean): Promise<void> {
+  for (const deadline = Date.now() + 4000; !test();) {
+    if (Date.now() > deadline) throw new Error('never came true');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
 }
 const phaseIs = (kind: UpdaterState['phase']['kind']) => (state: UpdaterState) => state.phase.kind === kind;
 
@@ -249,12 +274,12 @@ describe('in-app updater', () => {
   });
 
   it('installs nothing when the stack is reset while the package is being hashed, and deletes it', async () => {
-    const { controller, installed, errors } = await setUp();
+    const { controller, installed, errors, dialogs } = await setUp();
     await controller.init(OPTIONS);
     await controller.check(versionUrl());
     controller.accept();
     await until(controller, phaseIs('verifying'));
-    controller.dialogGone(controller.offer);
+    controller.dialogGone(dialogs.runs[0]!);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(controller.state.phase).toEqual({ kind: 'idle' });
     expect(installed).toEqual([]);
@@ -263,7 +288,7 @@ describe('in-app updater', () => {
   });
 
   it("installs only the package of the run on screen when a newer run verifies while an older one's hash is read", async () => {
-    const { controller, installed, errors } = await setUp();
+    const { controller, installed, errors, dialogs } = await setUp();
     await controller.init(OPTIONS);
     // Each hash waits until the test lets it answer.
     const hash = jest.mocked(getInfoAsync).getMockImplementation()!;
@@ -275,7 +300,7 @@ describe('in-app updater', () => {
     await controller.check(versionUrl());
     controller.accept();
     await until(controller, phaseIs('verifying'));
-    controller.dialogGone(controller.offer);
+    controller.dialogGone(dialogs.runs[0]!);
     await controller.check(versionUrl());
     controller.accept();
     await until(controller, phaseIs('verifying'));
@@ -288,6 +313,48 @@ describe('in-app updater', () => {
     await until(controller, phaseIs('idle'));
     expect(installed).toHaveLength(1);
     expect(leftovers()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves a newer offer on screen when the installer of a run ended by a stack reset comes back', async () => {
+    const { install, held } = heldInstaller();
+    const { controller, dialogs, errors } = await setUp({ install });
+    await controller.init(OPTIONS);
+    await controller.check(versionUrl());
+    controller.accept();
+    await until(controller, phaseIs('installing'));
+    controller.dialogGone(dialogs.runs[0]!);
+    await controller.check(versionUrl());
+    expect(dialogs.opened).toBe(2);
+    held[0]!();
+    await eventually(() => leftovers() === 0);
+    expect(controller.state.phase).toEqual({ kind: 'offer' });
+    expect(dialogs.closed).toEqual([]);
+    // The first dialog going late ends nothing either.
+    controller.dialogGone(dialogs.runs[0]!);
+    expect(controller.state.phase).toEqual({ kind: 'offer' });
+    expect(errors).toEqual([]);
+  });
+
+  it('lets a newer check take over from one still reading its document: its request stops, one offer opens', async () => {
+    const { controller, dialogs, errors } = await setUp();
+    await controller.init(OPTIONS);
+    let arrived!: () => void;
+    const first = new Promise<void>((resolve) => (arrived = resolve));
+    const stalled: Handler = stallAfterHeaders(200, 'application/json');
+    fixture.answerWith((request, response, body) => {
+      if (fixture.received.length > 1)
+        return answer(200, 'application/json', JSON.stringify(document))(request, response, body);
+      arrived();
+      stalled(request, response, body);
+    });
+    const older = controller.check(versionUrl());
+    await first;
+    await controller.check(versionUrl());
+    // Without the take-over the older check would wait for its time limit.
+    await older;
+    expect(dialogs.opened).toBe(1);
+    expect(controller.state.phase).toEqual({ kind: 'offer' });
     expect(errors).toEqual([]);
   });
 

@@ -17,7 +17,7 @@ function progressText(received: number, total: number | null): string {
 }
 
 /** The update offer: change notes and size, then the download's progress, then a retry prompt. */
-export function UpdateDialog({ controller }: { controller: UpdaterController }) {
+export function UpdateDialog({ controller, run }: { controller: UpdaterController; run: AbortSignal }) {
   const { H, S, W } = useScale();
   const state: UpdaterState = useSyncExternalStore(
     useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
@@ -30,10 +30,7 @@ export function UpdateDialog({ controller }: { controller: UpdaterController }) 
       return true;
     }, [controller]),
   );
-  useEffect(() => {
-    const offer = controller.offer;
-    return () => controller.dialogGone(offer);
-  }, [controller]);
+  useEffect(() => () => controller.dialogGone(run), [controller, run]);
 
   const { document, phase } = state;
   if (document === null) return null;
@@ -124,7 +121,8 @@ const styles = StyleSheet.create({
 
 /** The offer as a dialog on the navigation stack. */
 export const navigationDialogHost: UpdateDialogHost = {
-  open: (controller) => NavigationService.openDialogWithId(() => <UpdateDialog controller={controller} />),
+  open: (controller, run) =>
+    NavigationService.openDialogWithId(() => <UpdateDialog controller={controller} run={run} />),
   close: (handle) => {
     NavigationService.closeDialog(handle);
   },

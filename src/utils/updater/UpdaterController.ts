@@ -14,9 +14,12 @@ import {
   type UpdaterState,
 } from './updaterTypes';
 
-/** Where the offer is shown: `open` puts the dialog up and gives a handle that `close` takes. */
+/**
+ * Where the offer is shown: `open` puts the dialog of the run whose signal is `run` up and gives a
+ * handle that `close` takes.
+ */
 export interface UpdateDialogHost {
-  open(controller: UpdaterController): string;
+  open(controller: UpdaterController, run: AbortSignal): string;
   close(handle: string): void;
 }
 
@@ -75,6 +78,10 @@ export function formatBytes(bytes: number): string {
  * The Android in-app updater: reads the version document, offers the update, downloads the
  * package, checks its MD5 and hands it to the system installer. One offer at a time; the dialog
  * renders `state`.
+ *
+ * Each run, from its check to its end, has one abort signal, which every step checks after
+ * waiting: a newer check, a dismiss and a dialog gone from the screen abort the run, and nothing
+ * of an aborted run touches the state again.
  */
 export class UpdaterController implements AppUpdater {
   private options: UpdaterOptions | undefined;
@@ -82,8 +89,8 @@ export class UpdaterController implements AppUpdater {
   private readonly listeners = new Set<() => void>();
   private current: UpdaterState = IDLE;
   private dialogHandle: string | undefined;
-  private download: AbortController | undefined;
-  private offers = 0;
+  /** The latest run, from its check until `finish` aborts it. */
+  private run: AbortController | undefined;
 
   constructor(private readonly deps: UpdaterDependencies) {}
 
@@ -97,11 +104,6 @@ export class UpdaterController implements AppUpdater {
   }
 
   /** Whether the user may close the offer (never while forced). */
-  /** Counts the offers made, so that a dialog closing late cannot end a newer offer. */
-  get offer(): number {
-    return this.offers;
-  }
-
   get canDismiss(): boolean {
     return this.current.document !== null && !this.current.document.isForce;
   }
@@ -139,32 +141,36 @@ export class UpdaterController implements AppUpdater {
       this.debug(`已有更新在进行，忽略本次检查：${url}`);
       return;
     }
+    // A check still reading its document gives way to this one.
+    this.run?.abort(new Error('已有更新的检查'));
+    const run = new AbortController();
+    this.run = run;
     let document: UpdateDocument | string;
     try {
-      document = readUpdateDocument(await this.fetchDocument(url, options));
+      document = readUpdateDocument(await this.fetchDocument(url, options, run.signal));
     } catch (error) {
+      if (run.signal.aborted) return this.debug(`版本检查已停止：${String(error)}`);
       return this.report(UpdaterErrorCode.checkFailed, `版本信息获取失败：${String(error)}`);
     }
+    if (run.signal.aborted) return;
     if (typeof document === 'string') return this.report(UpdaterErrorCode.checkFailed, document);
     const ignored = this.deps.store.readText('ignoredAppVersion');
     if (!document.isForce && document.isIgnorable && ignored === document.versionName) {
       this.debug(`已忽略的版本，不再提示：${document.versionName}`);
       return;
     }
-    // Another check may have opened an offer while this one was reading.
-    if (this.current.phase.kind !== 'idle') return;
-    this.offers += 1;
     this.set({ document, phase: { kind: 'offer' } });
-    this.dialogHandle = this.deps.dialog.open(this);
+    this.dialogHandle = this.deps.dialog.open(this, run.signal);
     if (options.auto) this.accept();
   }
 
   /** "立即更新", and the retry prompt's "重试". */
   accept(): void {
     const { document, phase } = this.current;
-    if (document === null) return;
-    if (phase.kind === 'offer') void this.run(document, document.downloadUrl);
-    else if (phase.kind === 'failed') void this.run(document, phase.retryUrl);
+    const run = this.run;
+    if (document === null || run === undefined) return;
+    if (phase.kind === 'offer') void this.downloadAndInstall(run.signal, document, document.downloadUrl);
+    else if (phase.kind === 'failed') void this.downloadAndInstall(run.signal, document, phase.retryUrl);
   }
 
   /** "忽略此版本": remembered, and the offer closes. */
@@ -172,7 +178,7 @@ export class UpdaterController implements AppUpdater {
     const { document } = this.current;
     if (document === null || document.isForce || !document.isIgnorable || this.current.phase.kind !== 'offer') return;
     void this.deps.store.write('ignoredAppVersion', document.versionName);
-    this.finish();
+    this.finish('已忽略此版本');
   }
 
   /** "以后再说", "取消", the close mark and the system back: ends the offer unless it is forced. */
@@ -181,52 +187,44 @@ export class UpdaterController implements AppUpdater {
     const { phase } = this.current;
     // Past the download the package is already with the installer.
     if (phase.kind === 'verifying' || phase.kind === 'installing') return false;
-    this.download?.abort(new Error('已取消下载'));
-    this.finish();
+    this.finish('已取消下载');
     return true;
   }
 
-  /** The dialog left the screen by other means (the stack was reset): nothing may go on behind it. */
-  dialogGone(offer: number): void {
-    if (offer !== this.offers || this.current.phase.kind === 'idle') return;
+  /**
+   * The dialog of the run whose signal is `run` left the screen by other means (the stack was
+   * reset): nothing of that run may go on behind it. A dialog of an ended run changes nothing.
+   */
+  dialogGone(run: AbortSignal): void {
+    if (run.aborted) return;
     this.dialogHandle = undefined;
-    this.download?.abort(new Error('更新窗口已关闭'));
-    this.finish();
+    this.finish('更新窗口已关闭');
   }
 
-  private async run(document: UpdateDocument, url: string): Promise<void> {
-    const abort = new AbortController();
-    this.download = abort;
+  /** Downloads, verifies and installs the offer of the run whose signal is `run`. */
+  private async downloadAndInstall(run: AbortSignal, document: UpdateDocument, url: string): Promise<void> {
     this.set({ document, phase: { kind: 'downloading', received: 0, total: document.size } });
     let uri: string;
     try {
       uri = await this.deps.files.download(url, {
-        signal: abort.signal,
+        signal: run,
         limits: this.deps.limits,
         onProgress: ({ received, total }) => {
-          if (this.download === abort) {
-            this.set({ document, phase: { kind: 'downloading', received, total: total ?? document.size } });
-          }
+          if (run.aborted) return;
+          this.set({ document, phase: { kind: 'downloading', received, total: total ?? document.size } });
         },
       });
     } catch (error) {
-      if (abort.signal.aborted) {
-        this.debug(`下载已停止：${String(error)}`);
-        return;
-      }
-      this.download = undefined;
+      if (run.aborted) return this.debug(`下载已停止：${String(error)}`);
       this.failDownload(document, url, String(error));
       return;
     }
     try {
-      if (abort.signal.aborted) return;
-      this.download = undefined;
+      if (run.aborted) return;
       this.set({ document, phase: { kind: 'verifying' } });
-      const offer = this.offers;
       const actual = await this.deps.files.md5(uri);
-      // The stack was reset while the package was being read: nothing installs behind it, not
-      // even while a newer offer's run is verifying its own package.
-      if (this.current.phase.kind !== 'verifying' || this.offers !== offer) return;
+      // The stack was reset while the package was being read: nothing installs behind it.
+      if (run.aborted) return;
       if (actual !== document.md5) {
         this.debug(`安装包校验不符：期望${document.md5}，实际${actual ?? '无法读取'}`);
         this.deps.snack(MISMATCH_MESSAGE);
@@ -241,7 +239,8 @@ export class UpdaterController implements AppUpdater {
         this.deps.snack('无法打开系统安装程序');
         this.report(UpdaterErrorCode.installFailed, `安装程序打开失败：${String(error)}`);
       }
-      this.endRun(document);
+      // Back from the installer after the stack was reset: a newer offer may be on screen.
+      if (!run.aborted) this.endRun(document);
     } finally {
       // Handed over or refused: the package is not kept either way.
       this.deps.files.remove(uri);
@@ -250,8 +249,8 @@ export class UpdaterController implements AppUpdater {
 
   /** A forced update that did not install (a bad package, back from the installer) is offered again. */
   private endRun(document: UpdateDocument): void {
-    if (document.isForce && this.current.document === document) this.set({ document, phase: { kind: 'offer' } });
-    else this.finish();
+    if (document.isForce) this.set({ document, phase: { kind: 'offer' } });
+    else this.finish('更新已结束');
   }
 
   private failDownload(document: UpdateDocument, url: string, reason: string): void {
@@ -262,16 +261,20 @@ export class UpdaterController implements AppUpdater {
     if (options?.retry) this.showRetry(options.retryText || DEFAULT_RETRY_TEXT, options.retryUrl || url);
   }
 
-  private finish(): void {
-    this.download = undefined;
+  /** Ends the run on screen, and with it whatever of it is still under way. */
+  private finish(reason: string): void {
+    this.run?.abort(new Error(reason));
+    this.run = undefined;
     const handle = this.dialogHandle;
     this.dialogHandle = undefined;
     this.set(IDLE);
     if (handle !== undefined) this.deps.dialog.close(handle);
   }
 
-  private async fetchDocument(url: string, options: UpdaterOptions): Promise<unknown> {
+  private async fetchDocument(url: string, options: UpdaterOptions, run: AbortSignal): Promise<unknown> {
     const abort = new AbortController();
+    const stop = () => abort.abort(run.reason);
+    run.addEventListener('abort', stop);
     // Armed until the body is read: a stalled body must fail too.
     const timer = setTimeout(() => abort.abort(new Error(`超时${options.timeoutMs}毫秒`)), options.timeoutMs);
     try {
@@ -297,6 +300,7 @@ export class UpdaterController implements AppUpdater {
       return JSON.parse(body) as unknown;
     } finally {
       clearTimeout(timer);
+      run.removeEventListener('abort', stop);
     }
   }
 
