@@ -158,6 +158,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('in-app updater', () => {
+  it('keeps one error handler, the latest given', async () => {
+    const { controller, errors } = await setUp();
+    const seen: string[] = [];
+    controller.onError((error) => seen.push(`first ${error.code}`));
+    controller.onError((error) => seen.push(`second ${error.code}`));
+    // Not started yet: the check fails.
+    await controller.check(versionUrl());
+    expect(seen).toEqual([`second ${UpdaterErrorCode.checkFailed}`]);
+    expect(errors).toEqual([]);
+  });
+
   it('starts only where packages install, and reads nothing before it has started', async () => {
     const off = await setUp({ supported: false });
     await expect(off.controller.init(OPTIONS)).rejects.toThrow();
@@ -387,8 +398,9 @@ describe('in-app updater', () => {
   ])('reports %s as error 4000 and retries from the address it is given', async (_case, failing, reason) => {
     const { controller, installed, errors } = await setUp({ idleMs: 200 });
     await controller.init(OPTIONS);
-    // As the version check does.
+    // As the version check does; it replaces the handler that records the errors.
     controller.onError((error) => {
+      errors.push(error);
       if (error.code === 4000) controller.showRetry('意外错误下载失败，请重试', packageUrl('retry.apk'));
     });
     packageAnswer = failing();

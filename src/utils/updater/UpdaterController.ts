@@ -85,7 +85,7 @@ export function formatBytes(bytes: number): string {
  */
 export class UpdaterController implements AppUpdater {
   private options: UpdaterOptions | undefined;
-  private readonly handlers: ((error: UpdaterError) => void)[] = [];
+  private handler: ((error: UpdaterError) => void) | undefined;
   private readonly listeners = new Set<() => void>();
   private current: UpdaterState = IDLE;
   private dialogHandle: string | undefined;
@@ -120,7 +120,7 @@ export class UpdaterController implements AppUpdater {
   }
 
   onError(handler: (error: UpdaterError) => void): void {
-    this.handlers.push(handler);
+    this.handler = handler;
   }
 
   showRetry(retryText: string, url: string): void {
@@ -306,12 +306,10 @@ export class UpdaterController implements AppUpdater {
 
   private report(code: number, message: string): void {
     this.debug(`更新错误${code}：${message}`);
-    for (const handler of [...this.handlers]) {
-      try {
-        handler({ code, message });
-      } catch (error) {
-        log(`更新错误处理失败：${String(error)}`);
-      }
+    try {
+      this.handler?.({ code, message });
+    } catch (error) {
+      log(`更新错误处理失败：${String(error)}`);
     }
   }
 

@@ -19,7 +19,7 @@ export interface UpdaterError {
 export interface AppUpdater {
   /** Resolves with the updater's answer text, rejects when it cannot start (e.g. not Android). */
   init(options: UpdaterOptions): Promise<string>;
-  /** Every error the updater meets, e.g. code 4000 for a failed download. */
+  /** The handler of every error the updater meets, e.g. code 4000 for a failed download; a later one replaces it. */
   onError(handler: (error: UpdaterError) => void): void;
   /** Shows the retry prompt with `text`, retrying the download from `url`. */
   showRetry(text: string, url: string): void;

@@ -41,18 +41,18 @@ describe('version names', () => {
 /** An updater that records what it was asked, asynchronous like the real one. */
 function fakeUpdater(initFails = false) {
   const asked: string[] = [];
-  const handlers: ((error: UpdaterError) => void)[] = [];
+  let handler: ((error: UpdaterError) => void) | undefined;
   const updater: AppUpdater = {
     init: async (options) => {
       asked.push(`init ${JSON.stringify(options) === JSON.stringify(UPDATER_OPTIONS)}`);
       if (initFails) throw new Error('no updater');
       return 'ready';
     },
-    onError: (handler) => void handlers.push(handler),
+    onError: (latest) => void (handler = latest),
     showRetry: (text, url) => void asked.push(`retry ${text} ${url}`),
     check: async (url) => void asked.push(`check ${url}`),
   };
-  return { updater, asked, fail: (error: UpdaterError) => handlers.forEach((handler) => handler(error)) };
+  return { updater, asked, fail: (error: UpdaterError) => handler?.(error) };
 }
 
 describe('version check against the local gateway', () => {
