@@ -30,7 +30,7 @@ describe('version names', () => {
   it('are ordered as their parts, whole numbers of any size', () => {
     fc.assert(
       fc.property(versionName, versionName, (a, b) => {
-        expect(compareVersion(a, b)).toBe(referenceOrder(a, b) < 0);
+        expect(Math.sign(compareVersion(a, b))).toBe(referenceOrder(a, b));
       }),
       { numRuns: 1000 },
     );
@@ -39,7 +39,7 @@ describe('version names', () => {
   it('are never both older than each other, and one is older unless they are equal', () => {
     fc.assert(
       fc.property(versionName, versionName, (a, b) => {
-        const [older, newer] = [compareVersion(a, b), compareVersion(b, a)];
+        const [older, newer] = [compareVersion(a, b) < 0, compareVersion(b, a) < 0];
         expect(older && newer).toBe(false);
         expect(older || newer).toBe(referenceOrder(a, b) !== 0);
       }),
@@ -50,7 +50,7 @@ describe('version names', () => {
   it('are ordered transitively', () => {
     fc.assert(
       fc.property(versionName, versionName, versionName, (a, b, c) => {
-        if (compareVersion(a, b) && compareVersion(b, c)) expect(compareVersion(a, c)).toBe(true);
+        if (compareVersion(a, b) < 0 && compareVersion(b, c) < 0) expect(compareVersion(a, c)).toBeLessThan(0);
       }),
       { numRuns: 1000 },
     );
@@ -61,7 +61,7 @@ describe('version names', () => {
     fc.assert(
       fc.property(parts, fc.nat(), (numbers, at) => {
         const raised = numbers.map((n, i) => (i === at % numbers.length ? n + 1n : n));
-        expect(compareVersion(numbers.join('.'), raised.join('.'))).toBe(true);
+        expect(compareVersion(numbers.join('.'), raised.join('.'))).toBeLessThan(0);
       }),
       { numRuns: 500 },
     );
@@ -71,7 +71,7 @@ describe('version names', () => {
     fc.assert(
       fc.property(versionName, fc.integer({ min: 1, max: 4 }), (name, zeros) => {
         const padded = name + '.0'.repeat(zeros);
-        expect([compareVersion(name, padded), compareVersion(padded, name)]).toEqual([false, false]);
+        expect([compareVersion(name, padded), compareVersion(padded, name)]).toEqual([0, 0]);
       }),
       { numRuns: 500 },
     );
@@ -82,7 +82,7 @@ describe('version names', () => {
     ['1.99999999999999999999', '1.100000000000000000000', true],
     ['2.0', '1.99999999999999999999', false],
   ])('tell %s older than %s: %s, past the precision of numbers', (local, server, older) => {
-    expect(compareVersion(local, server)).toBe(older);
+    expect(compareVersion(local, server) < 0).toBe(older);
   });
 
   it('throw exactly for a name that is not dot-separated digits', () => {

@@ -20,17 +20,21 @@ withNodeFetch();
 
 describe('version names', () => {
   it.each([
-    ['1.0.9', '1.1.0', true],
-    ['1.0.0', '1.0.0', false],
-    ['1.0.1', '1.0.0', false],
+    ['1.0.9', '1.1.0', -1],
+    ['1.0.0', '1.0.0', 0],
+    ['1.0.1', '1.0.0', 1],
     // Compared part by part, where joining the digits would say the opposite.
-    ['1.2.10', '1.3.0', true],
-    ['1.3.0', '1.2.10', false],
-    ['1.9.9', '2.0', true],
-    ['2.0', '2.0.0', false],
-    ['2.0', '2.0.1', true],
-  ])('%s is older than %s: %s', (local, server, older) => {
-    expect(compareVersion(local, server)).toBe(older);
+    ['1.2.10', '1.3.0', -1],
+    ['1.3.0', '1.2.10', 1],
+    ['1.9.9', '2.0', -1],
+    ['2.0', '2.0.1', -1],
+    // Equal by value, written differently.
+    ['2.0', '2.0.0', 0],
+    ['1.0.0', '1.0', 0],
+    ['1.01', '1.1', 0],
+    ['01.000.2', '1.0.2.0', 0],
+  ])('%s against %s orders as %i', (local, server, order) => {
+    expect(Math.sign(compareVersion(local, server))).toBe(order);
   });
 
   it.each(['1.0.1-beta', '', 'v1.0', '1..0'])('refuses %j', (name) => {
@@ -100,6 +104,8 @@ describe('version check against the local gateway', () => {
   it.each([
     ['equal, hinted', { server: '1.0.0', local: '1.0.0' }, ['当前已是最新版本'], []],
     ['equal, silent', { server: '1.0.0', local: '1.0.0', isShowHint: false }, [], []],
+    ['equal by value, hinted', { server: '1.0', local: '1.0.0' }, ['当前已是最新版本'], []],
+    ['equal by value, silent', { server: '1.1', local: '1.01', isShowHint: false }, [], []],
     ['no version name', { server: '', local: '1.0.0' }, ['未检测到新版本'], []],
     [
       'installed newer on Android',

@@ -85,9 +85,11 @@ export class VersionController {
       if (!info) return this.hint('暂无更新');
       const server = info.VersionName ?? '';
       if (server === '') return this.hint('未检测到新版本');
-      if (local === server) return this.hint('当前已是最新版本');
+      // "1.0" and "1.0.0" are one version.
+      const order = local === server ? 0 : compareVersion(local, server);
+      if (order === 0) return this.hint('当前已是最新版本');
       debugLog(`-------------------------版本不一致：本地版本号【${local}】，数据库版本号【${server}】`);
-      if (compareVersion(local, server)) await this.offer(info, platformId);
+      if (order < 0) await this.offer(info, platformId);
       else if (this.platform.os === 'android') {
         BombLayerUtil.getPlainSnackBar('系统提示', '检测到当前版本号高于生产版本号，请确认您所持有的是待发布版本');
       }
