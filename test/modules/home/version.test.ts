@@ -13,6 +13,7 @@ import { VersionProvide } from '../../../src/modules/home/version/VersionProvide
 import { NavigationService } from '../../../src/core/NavigationService';
 import { registry } from '../../../src/core/Registry';
 import type { AppUpdater, UpdaterError } from '../../../src/utils/updater/AppUpdater';
+import { UpdaterController } from '../../../src/utils/updater/UpdaterController';
 import { captureFeedback, quietLogs, stubNavigation, withNodeFetch } from '../../support/fakes';
 import { openStore } from '../../support/memoryEngine';
 
@@ -59,6 +60,19 @@ function fakeUpdater(initFails = false) {
   return { updater, asked, fail: (error: UpdaterError) => handler?.(error) };
 }
 
+/** The real updater with nothing to download or install: only its check of the document runs. */
+async function checkingUpdater(): Promise<AppUpdater> {
+  const { store } = await openStore();
+  const nothing = () => Promise.reject(new Error('nothing is downloaded or installed here'));
+  return new UpdaterController({
+    installer: { supported: true, install: nothing },
+    files: { download: nothing, md5: nothing, remove: () => undefined },
+    store,
+    dialog: { open: () => 'dialog', close: () => undefined },
+    snack: () => undefined,
+  });
+}
+
 describe('version check against the local gateway', () => {
   const gateways: Awaited<ReturnType<typeof testGateway>>[] = [];
   afterAll(() => Promise.all(gateways.map((gateway) => gateway.close())));
@@ -76,8 +90,10 @@ describe('version check against the local gateway', () => {
     opensStore?: boolean;
     initFails?: boolean;
     root?: string;
+    gateway?: Parameters<typeof testGateway>[0];
+    updater?: AppUpdater;
   }) {
-    const gateway = await testGateway({ appVersion: options.server });
+    const gateway = await testGateway({ appVersion: options.server, ...options.gateway });
     gateways.push(gateway);
     const root = options.root ?? gateway.url;
     const { store } = await openStore();
@@ -95,7 +111,7 @@ describe('version check against the local gateway', () => {
       isShowHint: options.isShowHint ?? true,
       provide: new VersionProvide(`${root}oxamanager/`, root, store),
       platform,
-      updater: fake.updater,
+      updater: options.updater ?? fake.updater,
     });
     await controller.getNewVersionAPP();
     return { ...shown, opened, asked: fake.asked, fail: fake.fail, signIn: navigation.toNamed, root, controller };
@@ -158,6 +174,43 @@ describe('version check against the local gateway', () => {
       ),
     ]);
   });
+
+  it.each([
+    ['no checksum', { appDownloadUrl: 'https://downloads.example/tarrow.apk' }, '版本信息缺少有效的安装包校验值'],
+    [
+      'a package address that is no web address',
+      { appDownloadUrl: 'ftp://downloads.example/tarrow.apk', appPackageMd5: '0'.repeat(32), appPackageSize: 1024 },
+      '安装包地址无效：ftp://downloads.example/tarrow.apk',
+    ],
+  ])(
+    'tells each tap on 检查更新 once that a document with %s cannot be offered; the silent check only logs it',
+    async (_case, gateway, reason) => {
+      const failures = () =>
+        jest
+          .mocked(console.log)
+          .mock.calls.map(([line]) => String(line))
+          .filter((line) => line.startsWith('检查更新失败：'));
+      const hinted = await check({ server: '1.0.1', local: '1.0.0', gateway, updater: await checkingUpdater() });
+      expect(hinted.snacks).toEqual(['检查更新失败，请稍后重试']);
+      // The personal centre keeps its controller: tapping again tells it again, once.
+      await hinted.controller.getNewVersionAPP();
+      await hinted.controller.getNewVersionAPP();
+      expect(hinted.snacks).toEqual(Array(3).fill('检查更新失败，请稍后重试'));
+      expect(failures()).toEqual(Array(3).fill(`检查更新失败：${reason}`));
+
+      jest.mocked(console.log).mockClear();
+      const silent = await check({
+        server: '1.0.1',
+        local: '1.0.0',
+        gateway,
+        isShowHint: false,
+        updater: await checkingUpdater(),
+      });
+      expect(silent.snacks).toEqual([]);
+      expect(silent.toasts).toEqual([]);
+      expect(failures()).toEqual([`检查更新失败：${reason}`]);
+    },
+  );
 
   it('tells a reply that failed, and with hints that there is no update', async () => {
     const outcome = await check({ server: '1.0.1', local: '1.0.0', root: 'http://127.0.0.1:9/' });

@@ -9,7 +9,7 @@ import { isSuccess } from '../../../provider/GatewayReply';
 import { providerFactory } from '../../../provider/providerFactory';
 import { BombLayerUtil, showToast } from '../../../utils/BombLayerUtil';
 import { ButtonUtils } from '../../../utils/ButtonUtils';
-import { appUpdater, type AppUpdater, type UpdaterOptions } from '../../../utils/updater/AppUpdater';
+import { appUpdater, UpdaterErrorCode, type AppUpdater, type UpdaterOptions } from '../../../utils/updater/AppUpdater';
 import { AppInfo } from './AppInfo';
 import { compareVersion } from './compareVersion';
 import { VersionProvide } from './VersionProvide';
@@ -111,8 +111,11 @@ export class VersionController {
       BombLayerUtil.getSnackBar('App更新初始化失败，请退出应用重试');
     }
     this.updater.onError((error) => {
+      if (error.code === UpdaterErrorCode.checkFailed) return this.checkFailed(error.message);
       debugLog(`App更新错误：${error.code} ${error.message}`);
-      if (error.code === 4000) this.updater.showRetry('意外错误下载失败，请重试', downloadUrl);
+      if (error.code === UpdaterErrorCode.downloadFailed) {
+        this.updater.showRetry('意外错误下载失败，请重试', downloadUrl);
+      }
     });
     return ready;
   }
@@ -128,6 +131,12 @@ export class VersionController {
         BombLayerUtil.getPlainSnackBar('系统提示', '请前往appStore中更新最新版本');
       }
     }
+  }
+
+  /** The updater refused the version document or could not read it: a tap on "检查更新" is told. */
+  private checkFailed(reason: string): void {
+    log(`检查更新失败：${reason}`);
+    if (this.isShowHint) BombLayerUtil.getSnackBar('检查更新失败，请稍后重试');
   }
 
   private hint(text: string): void {
