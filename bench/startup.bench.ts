@@ -9,10 +9,12 @@ import { launchChromium } from '../e2e/support/chromium';
 import { startServer } from './children';
 import { median } from './measure';
 import { coldLoad, type LoadFigures } from './pageLoad';
+import { VISIT_STEPS, distinctJs, firstVisit, type VisitFigures } from './visit';
 import { APP_DIR, BLANK_APP_DIR, HOME_SHAPE_DIR, exportWeb } from './webBuilds';
 
 /** Cold loads of each page, alternating with as many of the blank app. */
 const ROUNDS = 12;
+const VISIT_ROUNDS = 5;
 const CONSENT_TEXT = /温馨提示/;
 /** A news item's date: the workbench's news are on screen. */
 const NEWS_TEXT = /\d{4}-\d{2}-\d{2}/;
@@ -168,5 +170,23 @@ describe('start-up figures', () => {
       expect(blankFigures.js).toBeGreaterThan(0);
       if (shapeFigures) expect(shapeFigures.firstText).toBeGreaterThan(0);
     }
+  });
+
+  it('prints the time of each step of a first visit and the JS it fetched against the export', async () => {
+    const visits: VisitFigures[] = [];
+    // One unmeasured visit first, as for the loads above.
+    await firstVisit(browser, app.url);
+    for (let round = 0; round < VISIT_ROUNDS; round += 1) visits.push(await firstVisit(browser, app.url));
+    const { distinct, files } = distinctJs(app.dist);
+    const js = median(visits.map((v) => v.js));
+    const steps = VISIT_STEPS.map((label, i) => `  ${label.padEnd(26)}${ms(median(visits.map((v) => v.steps[i]!)))}`);
+    process.stdout.write(
+      `\na first visit, median of ${VISIT_ROUNDS} (time from each tap to the next page's known element)\n` +
+        `${steps.join('\n')}\n` +
+        `  JS fetched over the visit ${kb(js)}; the export's JS ${kb(files)}, ${kb(distinct)} with each module ` +
+        `counted once: visit/distinct ${ratio(js, distinct)}\n`,
+    );
+    expect(visits.every((v) => v.steps.length === VISIT_STEPS.length)).toBe(true);
+    expect(js).toBeGreaterThan(0);
   });
 });
