@@ -7,6 +7,7 @@ const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/test'],
+  moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
   transform: {
     [SOURCES]: [

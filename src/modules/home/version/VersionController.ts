@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 
-import { Settings } from '../../../config/settings';
-import { registry } from '../../../core/Registry';
-import { debugLog, log } from '../../../lib/LogUtil';
-import { appVersionName } from '../../../platform/appInfo';
-import { openExternalUrl } from '../../../platform/linking';
-import { isSuccess } from '../../../provider/GatewayReply';
-import { providerFactory } from '../../../provider/providerFactory';
-import { BombLayerUtil, showToast } from '../../../utils/BombLayerUtil';
-import { ButtonUtils } from '../../../utils/ButtonUtils';
-import { appUpdater, UpdaterErrorCode, type AppUpdater, type UpdaterOptions } from '../../../utils/updater/AppUpdater';
+import { Settings } from '@/config/settings';
+import { registry } from '@/core/Registry';
+import { debugLog, log } from '@/lib/LogUtil';
+import { appVersionName } from '@/platform/appInfo';
+import { openExternalUrl } from '@/platform/linking';
+import { isSuccess } from '@/provider/GatewayReply';
+import { providerFactory } from '@/provider/providerFactory';
+import { BombLayerUtil, showToast } from '@/utils/BombLayerUtil';
+import { ButtonUtils } from '@/utils/ButtonUtils';
+import { appUpdater, UpdaterErrorCode, type AppUpdater, type UpdaterOptions } from '@/utils/updater/AppUpdater';
 import { AppInfo } from './AppInfo';
 import { compareVersion } from './compareVersion';
 import { VersionProvide } from './VersionProvide';

@@ -1,6 +1,6 @@
-import { BaseProvider } from '../../../provider/BaseProvider';
-import type { GatewayReply } from '../../../provider/GatewayReply';
-import { VERSION_PATH } from '../../../provider/ServiceRequests';
+import { BaseProvider } from '@/provider/BaseProvider';
+import type { GatewayReply } from '@/provider/GatewayReply';
+import { VERSION_PATH } from '@/provider/ServiceRequests';
 
 /** The version document of the gateway. */
 export class VersionProvide extends BaseProvider {

@@ -1,6 +1,6 @@
-import { Settings } from '../../../../config/settings';
-import { PageController } from '../../../../core/PageController';
-import { WidgetUtil } from '../../../../utils/WidgetUtil';
+import { Settings } from '@/config/settings';
+import { PageController } from '@/core/PageController';
+import { WidgetUtil } from '@/utils/WidgetUtil';
 
 /** A button of the tab. With `isFrame` (only its presence counts) the page opens under a title bar. */
 export interface MenuEntry {

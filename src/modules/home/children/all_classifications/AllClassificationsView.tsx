@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../../../../theme/MaterialIcons';
-import { BOX_TEXT_SCALE_LIMIT, Text } from '../../../../theme/Text';
-import { TitleBar } from '../../../../components/TitleBar';
-import { PageStatus } from '../../../../components/PageStatus';
-import { RefreshController } from '../../../../components/refresh/RefreshController';
-import { RefreshFrame } from '../../../../components/refresh/RefreshFrame';
-import { useController } from '../../../../core/useController';
-import { useScale } from '../../../../lib/ScaleContext';
-import { Palette } from '../../../../theme/colors';
+import { MaterialIcons } from '@/theme/MaterialIcons';
+import { BOX_TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
+import { TitleBar } from '@/components/TitleBar';
+import { PageStatus } from '@/components/PageStatus';
+import { RefreshController } from '@/components/refresh/RefreshController';
+import { RefreshFrame } from '@/components/refresh/RefreshFrame';
+import { useController } from '@/core/useController';
+import { useScale } from '@/lib/ScaleContext';
+import { Palette } from '@/theme/colors';
 import { AllClassificationsController, type MenuGroup } from './AllClassificationsController';
 
 const PER_ROW = 3;

@@ -2,15 +2,15 @@ import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../../../../theme/MaterialIcons';
-import { BOX_TEXT_SCALE_LIMIT, Text } from '../../../../theme/Text';
-import { PageStatus } from '../../../../components/PageStatus';
-import { RefreshScroll } from '../../../../components/refresh/RefreshScroll';
-import { useController } from '../../../../core/useController';
-import { horizontalGradient } from '../../../../lib/gradient';
-import { useScale } from '../../../../lib/ScaleContext';
-import { Palette } from '../../../../theme/colors';
-import { TextUtil } from '../../../../utils/TextUtil';
+import { MaterialIcons } from '@/theme/MaterialIcons';
+import { BOX_TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
+import { PageStatus } from '@/components/PageStatus';
+import { RefreshScroll } from '@/components/refresh/RefreshScroll';
+import { useController } from '@/core/useController';
+import { horizontalGradient } from '@/lib/gradient';
+import { useScale } from '@/lib/ScaleContext';
+import { Palette } from '@/theme/colors';
+import { TextUtil } from '@/utils/TextUtil';
 import { MyController } from './MyController';
 
 const avatar = require('../../../../../assets/images/user_avatar.png');

@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from '../../../../theme/MaterialIcons';
-import { Text } from '../../../../theme/Text';
-import { NavigationService } from '../../../../core/NavigationService';
-import { useScale } from '../../../../lib/ScaleContext';
-import { Palette } from '../../../../theme/colors';
-import { Iconfont } from '../../../../theme/Iconfont';
+import { MaterialIcons } from '@/theme/MaterialIcons';
+import { Text } from '@/theme/Text';
+import { NavigationService } from '@/core/NavigationService';
+import { useScale } from '@/lib/ScaleContext';
+import { Palette } from '@/theme/colors';
+import { Iconfont } from '@/theme/Iconfont';
 import type { PopupItem, PopupValue } from './workbenchMenus';
 
 /** Where the menu opens: its top edge and its right edge's distance from the window's right side. */

@@ -1,5 +1,5 @@
-import { Settings } from '../../../../config/settings';
-import { Palette } from '../../../../theme/colors';
+import { Settings } from '@/config/settings';
+import { Palette } from '@/theme/colors';
 
 const page = (path: string) => Settings.servicePageBase + path;
 
