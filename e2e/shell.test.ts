@@ -11,42 +11,39 @@ describe('app shell in the browser', () => {
   });
   after(() => session.close());
 
-  it('starts from a fresh profile with its title, at the consent prompt, from the entry and the shell', async () => {
+  it('starts from a fresh profile with its title, at the consent prompt, from the start bundles alone', async () => {
     const page = await session.newPage();
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(session.baseUrl);
-    // Touchable once the shell has taken the prompt over.
     await page.getByRole('button', { name: '同意并继续' }).click({ trial: true });
     assert.equal(await page.title(), 'Tarrow市场监管');
-    // The prompt is in the entry bundle, the navigation in the shell's; no chunk that lazy pages
-    // share is fetched for it.
-    assert.deepEqual(
-      scripts.map((path) => path.replace(/-[0-9a-f]{32}\.js$/, '.js')),
-      ['/_expo/static/js/web/index.js', '/_expo/static/js/web/AppShell.js'],
-    );
+    // The prompt comes with the start: no page's chunk is fetched for it.
+    assert.deepEqual(scripts.map((path) => path.replace(/-[0-9a-f]{32}\.js$/, '.js')).sort(), [
+      '/_expo/static/js/web/__common.js',
+      '/_expo/static/js/web/__expo-metro-runtime.js',
+      '/_expo/static/js/web/index.js',
+    ]);
     await session.screenshot(page, 'start');
   });
 
-  it("offers a retry when the shell's code or the first page's could not be fetched", async () => {
+  it("offers a retry when the first page's code could not be fetched", async () => {
     const page = await session.newPage();
     await agreeAndOpenHome(page, session.baseUrl);
-    for (const chunk of [/\/AppShell-[0-9a-f]{32}\.js$/, /\/route-[0-9a-f]{32}\.js$/]) {
-      // The connection drops until the failure is shown; the retry gets the code.
-      let reachable = false;
-      await page.route(chunk, (route) => (reachable ? route.continue() : route.abort('connectionreset')));
-      await page.reload();
-      const retry = page.getByRole('button', { name: '重试' });
-      await retry.waitFor();
-      assert.ok(await page.getByText('页面加载失败').isVisible());
-      if (chunk.source.includes('route')) await session.screenshot(page, 'page-code-failed');
-      reachable = true;
-      await retry.click();
-      await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-      await page.unroute(chunk);
-    }
+    const chunk = /\/route-[0-9a-f]{32}\.js$/;
+    // The connection drops until the failure is shown; the retry gets the code.
+    let reachable = false;
+    await page.route(chunk, (route) => (reachable ? route.continue() : route.abort('connectionreset')));
+    await page.reload();
+    const retry = page.getByRole('button', { name: '重试' });
+    await retry.waitFor();
+    assert.ok(await page.getByText('页面加载失败').isVisible());
+    await session.screenshot(page, 'page-code-failed');
+    reachable = true;
+    await retry.click();
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   });
 
   it('shows the 404 page for an unknown path, and 返回 goes back', async () => {
