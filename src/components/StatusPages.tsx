@@ -44,7 +44,16 @@ export function NodataPageView() {
   );
 }
 
-export function ErrorPageView({ message, topSpace }: { message?: string; topSpace: number }) {
+/** A failure's picture and text; with `onRetry`, a 重试 button under them. */
+export function ErrorPageView({
+  message,
+  topSpace,
+  onRetry,
+}: {
+  message?: string;
+  topSpace: number;
+  onRetry?: () => void;
+}) {
   const { H, S, SH, W } = useScale();
   return (
     <NoScrollBehaviorWidget contentContainerStyle={{ alignItems: 'center' }}>
@@ -53,6 +62,11 @@ export function ErrorPageView({ message, topSpace }: { message?: string; topSpac
       <Text style={[styles.grey, { fontSize: S(24), marginHorizontal: W(20), marginVertical: H(10) }]}>
         {message ? message : '网络异常，请检查网络配置'}
       </Text>
+      {onRetry ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="重试" onPress={onRetry} style={styles.retry}>
+          <Text style={styles.retryLabel}>重试</Text>
+        </Pressable>
+      ) : null}
     </NoScrollBehaviorWidget>
   );
 }
@@ -92,4 +106,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   backLabel: { color: Palette.white, fontSize: 16 },
+  retry: {
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 32,
+    borderRadius: 4,
+    backgroundColor: Palette.brandBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryLabel: { color: Palette.white, fontSize: 16 },
 });

@@ -39,6 +39,7 @@ function surface(overrides: Partial<WebSurfaceProps> = {}) {
     },
     onProgress: () => undefined,
     onPageFinished: () => undefined,
+    onLoadFailed: () => undefined,
     onController: () => undefined,
     ...overrides,
   };
@@ -65,6 +66,16 @@ describe('phone web surface', () => {
     await render(<WebSurface {...props} />);
     latest().onMessage?.(message(sender));
     expect(received).toEqual(served);
+  });
+
+  it.each([
+    ['onError', { description: 'net::ERR_NAME_NOT_RESOLVED', code: -2 }, 'net::ERR_NAME_NOT_RESOLVED'],
+    ['onHttpError', { statusCode: 502, url: ORIGIN }, '状态码502'],
+  ])('tells a main document that did not load through %s', async (event, nativeEvent, reason) => {
+    const failures: string[] = [];
+    await render(<WebSurface {...surface({ onLoadFailed: (why) => void failures.push(why) }).props} />);
+    latest()[event]?.({ nativeEvent });
+    expect(failures).toEqual([reason]);
   });
 
   it('takes every page download itself and hands its details on, also without a listener', async () => {

@@ -1,4 +1,5 @@
 import { WebviewInAppController } from '../../src/utils/webview/WebviewInAppController';
+import { PAGE_LOAD_LIMIT_MS } from '../../src/utils/webview/WebHostController';
 import { captureFeedback, stubNavigation } from '../support/fakes';
 
 describe('article host back rule', () => {
@@ -33,5 +34,40 @@ describe('article host back rule', () => {
     host.onProgress(100);
     host.onProgress(10);
     expect(host.loaded).toBe(true);
+  });
+});
+
+describe('a page that does not load', () => {
+  const surface = () => ({ post: jest.fn(), canGoBack: () => false, goBack: jest.fn(), clearCache: jest.fn() });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('fails on the surface’s word or when nothing arrives in time, and a retry starts a new surface', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const host = new WebviewInAppController();
+    host.attach(surface());
+    host.onLoadFailed('状态码502');
+    expect([host.failed, host.attempt]).toEqual([true, 0]);
+
+    host.retry();
+    expect([host.failed, host.attempt]).toEqual([false, 1]);
+    host.attach(surface());
+    jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS - 1);
+    expect(host.failed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(host.failed).toBe(true);
+  });
+
+  it('ignores failures once the page is shown: later navigations are the page’s own', () => {
+    const host = new WebviewInAppController();
+    host.attach(surface());
+    host.onProgress(100);
+    host.onLoadFailed('状态码404');
+    jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS);
+    expect([host.loaded, host.failed]).toEqual([true, false]);
+    host.onClose();
   });
 });

@@ -27,6 +27,7 @@ export function WebSurface({
   bridge,
   onProgress,
   onPageFinished,
+  onLoadFailed,
   onDownloadRequest,
   onController,
 }: WebSurfaceProps) {
@@ -86,6 +87,9 @@ export function WebSurface({
         onPageFinished(finished);
       }}
       onLoadStart={() => (finishedFor.current = '')}
+      onError={(event) => onLoadFailed(event.nativeEvent.description || `错误${event.nativeEvent.code}`)}
+      // Reported for the main document only.
+      onHttpError={(event) => onLoadFailed(`状态码${event.nativeEvent.statusCode}`)}
       // Always handled, so that no page download happens by itself: iOS hands it here instead of
       // opening the file, and Android (patched, see patches/) instead of its download manager.
       onFileDownload={(event) => onDownloadRequest?.(downloadDetails({ ...event.nativeEvent }))}

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { originOf } from '../../lib/url';
+
 import { BRIDGE_READY_EVENT, type PageMessage, type WebSurfaceProps } from './types';
 
 type PageWindow = Window & typeof globalThis & { __tarrowBridge?: true };
@@ -10,13 +12,13 @@ type PageWindow = Window & typeof globalThis & { __tarrowBridge?: true };
  * evaluated in the page, so hosted pages need no 'unsafe-eval'. Pages of other origins load
  * without the bridge.
  */
-export function WebSurface({ url, bridge, onProgress, onPageFinished, onController }: WebSurfaceProps) {
+export function WebSurface({ url, bridge, onProgress, onPageFinished, onLoadFailed, onController }: WebSurfaceProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The addresses loaded in this frame, to tell a back navigation from a new one.
   const history = useRef<string[]>([]);
-  const latest = useRef({ bridge, onProgress, onPageFinished });
+  const latest = useRef({ bridge, onProgress, onPageFinished, onLoadFailed });
   useEffect(() => {
-    latest.current = { bridge, onProgress, onPageFinished };
+    latest.current = { bridge, onProgress, onPageFinished, onLoadFailed };
   });
 
   useEffect(() => {
@@ -33,6 +35,12 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onControll
 
   const onLoad = () => {
     const page = sameOriginWindow(frame.current);
+    // The first document only: where a page moves on to is its own, and may be foreign.
+    const failure = history.current.length === 0 ? loadFailure(page, url) : null;
+    if (failure) {
+      latest.current.onLoadFailed(failure);
+      return;
+    }
     const address = page?.location.href ?? url;
     const seen = history.current;
     if (seen.length > 1 && seen[seen.length - 2] === address) seen.pop();
@@ -70,6 +78,17 @@ function sameOriginWindow(element: HTMLIFrameElement | null): PageWindow | null 
   } catch {
     return null;
   }
+}
+
+/**
+ * Why a page of our own origin did not load: the browser's error page (of no origin we can read)
+ * or an error status. A foreign page's outcome cannot be read from here.
+ */
+function loadFailure(page: PageWindow | null, url: string): string | null {
+  if (!page) return originOf(url) === window.location.origin ? '页面无法打开' : null;
+  const [navigation] = page.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const status = navigation?.responseStatus ?? 0;
+  return status >= 400 ? `状态码${status}` : null;
 }
 
 /** Each channel a frozen global with `postMessage(text)`, once per document, then the ready event. */

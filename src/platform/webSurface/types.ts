@@ -26,6 +26,8 @@ export interface WebSurfaceProps {
   onProgress(percent: number): void;
   /** A navigation of the main document finished, once per navigation. */
   onPageFinished(url: string): void;
+  /** The main document could not be loaded: the network failed or the server answered an error. */
+  onLoadFailed(reason: string): void;
   onDownloadRequest?(details: Record<string, unknown>): void;
   onController(controller: WebSurfaceController): void;
 }

@@ -1,13 +1,22 @@
 import { PageController } from '../../core/PageController';
+import { log } from '../../lib/LogUtil';
 import type { WebSurfaceController } from '../../platform/webSurface/types';
 
-/** What both page hosts share: the surface they drive and the loading overlay. */
-export abstract class WebHostController extends PageController {
-  /** Set once the first load reaches 100 %; never reset, so later loads show no overlay. */
-  loaded = false;
-  protected surface: WebSurfaceController | null = null;
+/** A page that has not loaded in this long counts as failed, as a gateway call would. */
+export const PAGE_LOAD_LIMIT_MS = 30_000;
 
-  constructor() {
+/** What both page hosts share: the surface they drive, the loading overlay and the failed load. */
+export abstract class WebHostController extends PageController {
+  /** Set once the first load reaches 100 %; later loads show no overlay. */
+  loaded = false;
+  /** The first load failed: the host shows the error page with a retry. */
+  failed = false;
+  /** Counts retries; each one is a new surface. */
+  attempt = 0;
+  protected surface: WebSurfaceController | null = null;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly loadLimitMs = PAGE_LOAD_LIMIT_MS) {
     super();
     this.status = 'success';
   }
@@ -17,11 +26,40 @@ export abstract class WebHostController extends PageController {
     if (this.surface === surface) return;
     this.surface = surface;
     surface.clearCache();
+    this.armLoadLimit();
   };
 
   readonly onProgress = (percent: number): void => {
-    if (this.loaded || percent / 100 <= 0.9999) return;
+    if (this.loaded || this.failed || percent / 100 <= 0.9999) return;
     this.loaded = true;
+    clearTimeout(this.loadTimer);
     this.update();
   };
+
+  readonly onLoadFailed = (reason: string): void => {
+    // Once a page is shown, its own later navigations are the page's business.
+    if (this.loaded || this.failed) return;
+    log(`页面加载失败：${reason}`);
+    clearTimeout(this.loadTimer);
+    this.failed = true;
+    this.update();
+  };
+
+  /** "重试": a fresh surface loads the page again. */
+  readonly retry = (): void => {
+    if (!this.failed) return;
+    this.failed = false;
+    this.attempt += 1;
+    this.update();
+  };
+
+  override onClose(): void {
+    clearTimeout(this.loadTimer);
+    super.onClose();
+  }
+
+  private armLoadLimit(): void {
+    clearTimeout(this.loadTimer);
+    this.loadTimer = setTimeout(() => this.onLoadFailed(`${this.loadLimitMs}毫秒内未加载完成`), this.loadLimitMs);
+  }
 }

@@ -19,13 +19,15 @@ export function WebviewInAppUtil({ url }: { url: string }) {
       <TitleBar title={APP_TITLE} onBack={() => controller.close()} />
       <View style={styles.body}>
         <WebSurface
+          key={controller.attempt}
           url={url}
           onProgress={controller.onProgress}
           onPageFinished={() => undefined}
+          onLoadFailed={controller.onLoadFailed}
           onDownloadRequest={controller.onDownloadRequest}
           onController={controller.attach}
         />
-        {controller.loaded ? null : <LoadingCover />}
+        <LoadingCover host={controller} />
       </View>
     </View>
   );

@@ -28,10 +28,12 @@ export function WebviewUtil({ url, title, openPage }: WebviewUtilProps) {
       {title ? <TitleBar title={title} onBack={() => controller.close()} /> : <StatusStrip />}
       <View style={styles.body}>
         <WebSurface
+          key={controller.attempt}
           url={url}
           bridge={controller.surfaceBridge}
           onProgress={controller.onProgress}
           onPageFinished={controller.onPageFinished}
+          onLoadFailed={controller.onLoadFailed}
           onController={controller.attach}
         />
         {controller.downloads > 0 ? (
@@ -40,7 +42,7 @@ export function WebviewUtil({ url, title, openPage }: WebviewUtilProps) {
             <Text style={styles.downloadingText}>正在下载…</Text>
           </View>
         ) : null}
-        {controller.loaded ? null : <LoadingCover />}
+        <LoadingCover host={controller} />
       </View>
     </View>
   );
