@@ -81,4 +81,18 @@ describe('sign-in and the hosted pages in the browser', () => {
     await license.locator('#download-list').getByText('营业执照样本').waitFor();
     await session.screenshot(page, 'hosted-download');
   });
+
+  it('lets a tap outside the fields of 登录 put the keyboard away', async () => {
+    const page = await session.newPage();
+    await page.goto(`${session.baseUrl}login`);
+    const mobile = page.getByLabel('手机号', { exact: true });
+    // A tap on the field keeps the field: one can type into it.
+    await mobile.click();
+    await page.keyboard.type('137');
+    assert.equal(await mobile.inputValue(), '137');
+    // Below the form, on the page's own ground.
+    await page.mouse.click(180, 620);
+    await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
+    await session.screenshot(page, 'sign-in-keyboard-away');
+  });
 });
