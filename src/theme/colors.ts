@@ -42,8 +42,9 @@ export const Palette = {
   closeMark: 'rgba(0, 0, 0, 0.26)',
   onBlueSoft: 'rgba(255, 255, 255, 0.8)',
   sheetShade: 'rgba(0, 0, 0, 0.35)',
-  snackGround: 'rgba(255, 255, 255, 0.5)',
-  plainSnackGround: 'rgba(158, 158, 158, 0.2)',
+  // Nearly opaque: what lies under a notice must not show through its text (4.5:1 over any page).
+  snackGround: 'rgba(255, 255, 255, 0.92)',
+  plainSnackGround: 'rgba(236, 236, 236, 0.94)',
   /** The workbench's circle menu: the design's Material accents. */
   deepOrangeAccent: argb(0xffff6e40),
   lightBlueAccent: argb(0xff40c4ff),

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   systemSnack: { backgroundColor: Palette.snackGround, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
-  plainSnack: { backgroundColor: Palette.plainSnackGround },
+  plainSnack: { backgroundColor: Palette.plainSnackGround, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
   snackIcon: { marginRight: 10 },
   snackText: { flex: 1 },
   systemTitle: { fontSize: 16, color: Palette.black },
