@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startSession, stored, type E2eSession } from './harness';
+import { startSession, stored, topFrame, type E2eSession } from './harness';
 
 describe('privacy consent in the browser', () => {
   let session: E2eSession;
@@ -49,6 +49,18 @@ describe('privacy consent in the browser', () => {
     assert.equal(await probe.getAttribute('data-messages'), '0');
     await session.screenshot(page, 'agreement-page');
     assert.equal(await stored(page, 'isConsentAgreement'), undefined);
+    // Titled, with a way back to the prompt.
+    await page.getByText('隐私政策', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('link', { name: '《隐私政策》' }).waitFor();
+  });
+
+  it('opens the agreements from the registration page', async () => {
+    const page = await session.newPage();
+    await page.goto(`${session.baseUrl}login`);
+    await page.getByRole('link', { name: '注册账户' }).click();
+    await topFrame(page).getByRole('link', { name: '《服务协议》' }).click();
+    await topFrame(page).getByRole('heading', { name: '“Tarrow市场监管”用户服务协议' }).waitFor();
   });
 
   it('keeps the app when a hosted page of another site tries to move the whole window', async () => {

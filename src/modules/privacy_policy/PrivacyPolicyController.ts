@@ -31,11 +31,11 @@ export class PrivacyPolicyController extends PageController {
   }
 
   openServiceAgreement(): void {
-    new WidgetUtil().openWebView(Settings.serviceAgreementUrl, '');
+    new WidgetUtil().openWebView(Settings.serviceAgreementUrl, '服务协议');
   }
 
   openPrivacyPolicy(): void {
-    new WidgetUtil().openWebView(Settings.privacyPolicyUrl, '');
+    new WidgetUtil().openWebView(Settings.privacyPolicyUrl, '隐私政策');
   }
 
   /** Back to the prompt below; opened on its own (a browser address), the prompt replaces it. */
