@@ -67,6 +67,9 @@ function summary(loads: LoadFigures[], dist: string) {
 
 type Summary = ReturnType<typeof summary>;
 
+/** Pads to `width` columns as a terminal shows them: Chinese characters take two. */
+const padShown = (text: string, width: number) =>
+  text + ' '.repeat(Math.max(0, width - [...text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 2 : 1), 0)));
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : '–');
@@ -179,7 +182,9 @@ describe('start-up figures', () => {
     for (let round = 0; round < VISIT_ROUNDS; round += 1) visits.push(await firstVisit(browser, app.url));
     const { distinct, files } = distinctJs(app.dist);
     const js = median(visits.map((v) => v.js));
-    const steps = VISIT_STEPS.map((label, i) => `  ${label.padEnd(26)}${ms(median(visits.map((v) => v.steps[i]!)))}`);
+    const steps = VISIT_STEPS.map(
+      (label, i) => `  ${padShown(label, 28)}${ms(median(visits.map((v) => v.steps[i]!)))}`,
+    );
     process.stdout.write(
       `\na first visit, median of ${VISIT_ROUNDS} (time from each tap to the next page's known element)\n` +
         `${steps.join('\n')}\n` +
