@@ -34,6 +34,7 @@ export function ScannerUtil({
   const [view, setView] = useState({ width: 0, height: 0 });
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     setView({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
+  const side = Math.min(view.width, view.height) * FRAME_RATIO;
 
   return (
     <View style={styles.page}>
@@ -59,14 +60,15 @@ export function ScannerUtil({
       </View>
       <View style={styles.camera} onLayout={onLayout}>
         <ScannerView onCode={controller.onCode} scanning={controller.scanning} />
-        <ScanFrame side={Math.min(view.width, view.height) * FRAME_RATIO} />
-        {/* One line whose top is at H(240) at its designed size; larger text grows upwards, off the frame. */}
+        <ScanFrame side={side} />
+        {/* Centred above the frame, as wide as it: larger text wraps and grows upwards, clear of the frame. */}
         <Text
           style={[
             styles.hint,
             {
-              left: W(147),
-              bottom: view.height - H(240) - S(26) * HINT_LINE,
+              left: (view.width - side) / 2,
+              width: side,
+              bottom: (view.height + side) / 2 + H(24),
               fontSize: S(26),
               lineHeight: S(26) * HINT_LINE,
             },
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
   back: { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: Palette.white },
   camera: { flex: 1, overflow: 'hidden', backgroundColor: Palette.cameraGround },
-  hint: { position: 'absolute', color: Palette.white },
+  hint: { position: 'absolute', color: Palette.white, textAlign: 'center' },
   frameHolder: {
     position: 'absolute',
     top: 0,

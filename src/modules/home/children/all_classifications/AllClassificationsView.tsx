@@ -15,7 +15,7 @@ import { AllClassificationsController, type MenuGroup } from './AllClassificatio
 const PER_ROW = 3;
 
 function Group({ group, controller }: { group: MenuGroup; controller: AllClassificationsController }) {
-  const { H, S, W } = useScale();
+  const { H, S, SW, W } = useScale();
   return (
     <View style={[styles.group, { marginBottom: H(10) }]}>
       <View style={[styles.heading, { paddingHorizontal: W(20), paddingVertical: H(10) }]}>
@@ -31,9 +31,9 @@ function Group({ group, controller }: { group: MenuGroup; controller: AllClassif
             accessibilityRole="button"
             accessibilityLabel={entry.name}
             onPress={() => controller.open(entry)}
-            style={styles.cell}
+            // A cell is as tall as its designed shape, or taller when larger text takes more lines.
+            style={[styles.cell, { minHeight: SW() / PER_ROW / 2.5 }]}
           >
-            {/* The cell keeps its shape: room for two lines, centred. */}
             <Text style={[styles.cellText, { fontSize: S(26) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
               {entry.name}
             </Text>
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / PER_ROW}%`,
-    aspectRatio: 2.5,
+    paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Palette.white,
