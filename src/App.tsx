@@ -10,6 +10,7 @@ import { PermissionPurposeStrip } from './components/PermissionPurposeStrip';
 import { AppShell } from './core/AppShell';
 import { FailureNotice } from './core/FailureNotice';
 import { NavigationService } from './core/NavigationService';
+import { PageErrorBoundary } from './core/PageErrorBoundary';
 import { ScaleRoot } from './core/ScaleRoot';
 import { initialPath } from './platform/systemBack';
 import { startMetrics } from './platform/windowMetrics';
@@ -46,12 +47,14 @@ export function App({ started }: { started: Promise<void> }) {
         {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
         <ScaleRoot>
           {state === 'ready' ? (
-            <AppShell
-              title={APP_TITLE}
-              resolver={NavigationService.resolver}
-              initialRoute={firstRoute()}
-              onRouteShown={AnalyticsUtil.pageView}
-            />
+            <PageErrorBoundary name="shell">
+              <AppShell
+                title={APP_TITLE}
+                resolver={NavigationService.resolver}
+                initialRoute={firstRoute()}
+                onRouteShown={AnalyticsUtil.pageView}
+              />
+            </PageErrorBoundary>
           ) : null}
           {state === 'failed' ? <FailureNotice message="本地数据无法读取，请退出应用后重试" /> : null}
           <FeedbackOverlay />

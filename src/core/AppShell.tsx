@@ -3,12 +3,13 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { subscribeSystemBack, showPath } from '../platform/systemBack';
+import { leaveApp, subscribeSystemBack, showPath } from '../platform/systemBack';
 import { CustomTheme } from '../theme/CustomTheme';
 import { ThemeContext } from '../theme/ThemeContext';
 import { BackHandling } from './BackHandling';
 import { FeatureLoading } from './FeatureLoading';
 import { navigationTheme } from './navigationTheme';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import {
   DIALOG_SCREEN,
   NavigationService,
@@ -100,9 +101,16 @@ function RouteHost(props: HostProps) {
   if (!entry) return null;
   return (
     <RouteFocusContext.Provider value={focus}>
-      {feature ? <BoundPage {...props} feature={feature} /> : <FeatureLoading failed={failed} onRetry={retry} />}
+      <PageErrorBoundary name={props.route.name} onBack={leavePage}>
+        {feature ? <BoundPage {...props} feature={feature} /> : <FeatureLoading failed={failed} onRetry={retry} />}
+      </PageErrorBoundary>
     </RouteFocusContext.Provider>
   );
+}
+
+/** 返回 from a failed page: to the page below, or out of the app when it was the only one. */
+function leavePage() {
+  if (!NavigationService.back()) leaveApp();
 }
 
 /** Whether this route is on top, for the pages in it. */
@@ -137,7 +145,9 @@ function UnnamedPageHost({ route, navigation }: HostProps) {
   const Page = page.component;
   return (
     <RouteFocusContext.Provider value={focus}>
-      <Page {...page.props} />
+      <PageErrorBoundary name={route.name} onBack={leavePage}>
+        <Page {...page.props} />
+      </PageErrorBoundary>
     </RouteFocusContext.Provider>
   );
 }
