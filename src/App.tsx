@@ -16,6 +16,7 @@ import { initialPath } from './platform/systemBack';
 import { startMetrics } from './platform/windowMetrics';
 import { AppPages } from './routes/AppPages';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
+import { followLinks } from './utils/DeepLinkUtil';
 
 export type StartState = 'starting' | 'ready' | 'failed';
 
@@ -53,6 +54,7 @@ export function App({ started }: { started: Promise<void> }) {
                 resolver={NavigationService.resolver}
                 initialRoute={firstRoute()}
                 onRouteShown={AnalyticsUtil.pageView}
+                onReady={followLinks}
               />
             </PageErrorBoundary>
           ) : null}

@@ -34,6 +34,8 @@ export interface AppShellProps {
   /** The full name of the first route, already resolved. */
   initialRoute: string;
   onRouteShown?: (route: string) => void;
+  /** Once the navigator can take navigations. */
+  onReady?: () => void;
 }
 
 function focusedRoute(state: NavigationState | undefined) {
@@ -41,7 +43,7 @@ function focusedRoute(state: NavigationState | undefined) {
 }
 
 /** The stack of pages: every named route of the table, unnamed pages, and dialogs. */
-export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShellProps) {
+export function AppShell({ title, resolver, initialRoute, onRouteShown, onReady }: AppShellProps) {
   const theme = useColorScheme() === 'dark' ? CustomTheme.darkTheme : CustomTheme.lightTheme;
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
   const [ready, setReady] = useState(false);
@@ -70,6 +72,7 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown }: AppShe
         onReady={() => {
           onStateChange(navigationRef.current?.getRootState());
           setReady(true);
+          onReady?.();
         }}
         onStateChange={onStateChange}
       >

@@ -1,0 +1,16 @@
+import { Linking } from 'react-native';
+
+import type { InitialLink, SubscribeLinks } from './incomingLinks.types';
+
+export const initialLink: InitialLink = async () => {
+  try {
+    return await Linking.getInitialURL();
+  } catch {
+    return null;
+  }
+};
+
+export const subscribeLinks: SubscribeLinks = (onLink) => {
+  const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => onLink(url));
+  return () => subscription.remove();
+};

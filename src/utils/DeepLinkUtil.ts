@@ -1,0 +1,42 @@
+import { Settings } from '../config/settings';
+import { Routes } from '../config/routes';
+import { NavigationService } from '../core/NavigationService';
+import { debugLog, log } from '../lib/LogUtil';
+import { initialLink, subscribeLinks } from '../platform/incomingLinks';
+import { appStore } from '../store/appStore';
+import type { LocalStore } from '../store/LocalStore';
+import { BombLayerUtil } from './BombLayerUtil';
+import { linkTarget } from './linkTarget';
+import { WebviewInAppUtil } from './webview/lazyHosts';
+import { WidgetUtil } from './WidgetUtil';
+
+const SHOWN_LINK_LIMIT = 120;
+
+/**
+ * Opens a link into the app where it points, through the route table and its guards. Before the
+ * consent is given nothing opens but the consent prompt; a link the app does not take is refused
+ * with a notice.
+ */
+export async function openLink(link: string, store: LocalStore = appStore): Promise<void> {
+  const target = linkTarget(link, Settings.gatewayBaseUrl);
+  if (target.kind === 'refused') {
+    log(`链接未打开：${target.reason}`);
+    debugLog(`未打开的链接：${link}`);
+    BombLayerUtil.getSnackBar(`无法打开链接 ${link.slice(0, SHOWN_LINK_LIMIT)}`);
+    return;
+  }
+  if (store.read('isConsentAgreement') !== true) {
+    // The home's guard shows the prompt.
+    NavigationService.offAllNamed(Routes.home);
+    return;
+  }
+  if (target.kind === 'route') await NavigationService.toNamed(target.name);
+  else if (target.bridge) new WidgetUtil().openWebView(target.url, '');
+  else await NavigationService.to(WebviewInAppUtil, { url: target.url });
+}
+
+/** Opens the link that started the app, then every link opened while it runs. */
+export function followLinks(): () => void {
+  void initialLink().then((link) => (link ? openLink(link) : undefined));
+  return subscribeLinks((link) => void openLink(link));
+}
