@@ -2,6 +2,7 @@ import { createDownloadFolder } from '../platform/downloadFolder';
 import type { DownloadFolder } from '../platform/downloadFolder.types';
 import { isOkStatus, isSafeFileName } from '../platform/downloadTransfer';
 import { showToast } from './BombLayerUtil';
+import { pageDownloadRefusal } from './downloadNameRules';
 import { debugLog } from '../lib/LogUtil';
 import { once } from '../lib/once';
 
@@ -9,6 +10,9 @@ import { once } from '../lib/once';
 export type DownloadRequest = Record<string, unknown>;
 
 const defaultFolder = once(createDownloadFolder);
+
+/** What a page's user is told of a download that failed or was refused. */
+export const DOWNLOAD_FAILED_NOTICE = '分析资产文件时出错!';
 
 const member = (value: unknown): string => (value === undefined || value === null ? 'null' : String(value));
 
@@ -38,6 +42,8 @@ export async function downloadFileByUrl(
   try {
     const name = downloadFileName(request);
     if (!isSafeFileName(name)) throw new Error(`文件名无效：${JSON.stringify(name)}`);
+    const refusal = pageDownloadRefusal(name);
+    if (refusal !== null) throw new Error(refusal);
     // Only web addresses: any other scheme could copy the app's own files.
     if (!/^https?:\/\//i.test(fileUrl)) throw new Error(`不支持的下载地址：${fileUrl}`);
     debugLog(`开始从internet下载文件！文件来源：${fileUrl}`);
@@ -51,7 +57,7 @@ export async function downloadFileByUrl(
     return name;
   } catch (error) {
     debugLog(String(error));
-    showToast('分析资产文件时出错!');
+    showToast(DOWNLOAD_FAILED_NOTICE);
     return null;
   }
 }

@@ -32,6 +32,14 @@ const PATH_PARTS = [
   '.partial-',
   'a',
   '报告',
+  '\u202E',
+  '\u2066',
+  '\u200B',
+  '\uFEFF',
+  '.apk',
+  '.EXE',
+  '.pdf',
+  ' ',
 ];
 const nastyName = fc.oneof(
   anyText,
@@ -87,6 +95,9 @@ describe('download names', () => {
         if (saved !== null) {
           expect(saved).toBe(downloadFileName(fields));
           expect(isSafeFileName(saved)).toBe(true);
+          // Never a name that reads other than it is, nor a package or a program.
+          expect(saved).not.toMatch(/[\p{Cf}\p{Cc}]/u);
+          expect(saved).not.toMatch(/\.(apk|exe)[.\s]*$/i);
         }
       }),
       { numRuns: 500 },

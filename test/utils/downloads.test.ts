@@ -63,6 +63,78 @@ describe('downloads', () => {
     expect(shown).toEqual(['分析资产文件时出错!']);
   });
 
+  // Names that read as something else than they are, and kinds that install or run when opened.
+  it.each([
+    ['报告\u202Efdp', 'x.apk', 'right-to-left override'],
+    ['报告', '\u202Efdp.apk', 'override in the server name'],
+    ['报告\u200E', 'x.pdf', 'left-to-right mark'],
+    ['报告\u200F', 'x.pdf', 'right-to-left mark'],
+    ['报\u202A告', 'x.pdf', 'left-to-right embedding'],
+    ['报\u202B告', 'x.pdf', 'right-to-left embedding'],
+    ['报\u202C告', 'x.pdf', 'pop directional formatting'],
+    ['报\u202D告', 'x.pdf', 'left-to-right override'],
+    ['报\u2066告\u2069', 'x.pdf', 'left-to-right isolate'],
+    ['报\u2067告', 'x.pdf', 'right-to-left isolate'],
+    ['报\u2068告', 'x.pdf', 'first strong isolate'],
+    ['报\u200B告', 'x.pdf', 'zero-width space'],
+    ['报\u200C告', 'x.pdf', 'zero-width non-joiner'],
+    ['报\u200D告', 'x.pdf', 'zero-width joiner'],
+    ['\uFEFF报告', 'x.pdf', 'byte order mark'],
+    ['报\u00AD告', 'x.pdf', 'soft hyphen'],
+    ['报\u2060告', 'x.pdf', 'word joiner'],
+    ['报\u0085告', 'x.pdf', 'C1 control'],
+    ['报告', 'x.apk', 'Android package'],
+    ['报告', 'x.APK', 'Android package in capitals'],
+    ['报告', 'x.Apk', 'Android package in mixed case'],
+    ['报告.pdf', 'x.apk', 'package behind a document extension in the title'],
+    ['报告', 'x.pdf.apk', 'package as the last of two extensions'],
+    ['报告', 'apk', 'server name that is only the kind'],
+    ['报告.apk', '.', 'package with a trailing dot'],
+    ['报告', 'x.apk ', 'package with a trailing space'],
+    ...[
+      'aab',
+      'xapk',
+      'apks',
+      'apkm',
+      'ipa',
+      'exe',
+      'msi',
+      'bat',
+      'cmd',
+      'com',
+      'scr',
+      'sh',
+      'jar',
+      'dex',
+      'app',
+      'dmg',
+      'pkg',
+    ].map((kind) => ['报告', `x.${kind}`, `.${kind}`]),
+  ])(
+    'refuses the title %j with the file name %j (%s) before fetching, as any refused download',
+    async (title, downfilename) => {
+      const shown = toasts();
+      const folder = memoryFolder({ [url]: { status: 200, body: 'x' } });
+      expect(await downloadFileByUrl({ fileUrl: url, downfilename, downfiletitle: title }, folder)).toBeNull();
+      expect(folder.fetched).toEqual([]);
+      expect(folder.files.size).toBe(0);
+      expect(shown).toEqual(['分析资产文件时出错!']);
+    },
+  );
+
+  // Near misses of the refused names that are plain documents.
+  it.each([
+    ['报告.apk', 'x.pdf', '报告.apk.pdf'],
+    ['apk', 'x.pdf', 'apk.pdf'],
+    ['报告', 'x.apkg', '报告.apkg'],
+    ['报告', 'x.shtml', '报告.shtml'],
+    ['报告', 'exe.docx', '报告.docx'],
+    ['Ünïcödé 报告 (2023)', 'x.PDF', 'Ünïcödé 报告 (2023).PDF'],
+  ])('keeps the title %j with the file name %j as %j', async (title, downfilename, saved) => {
+    const folder = memoryFolder({ [url]: { status: 200, body: 'x' } });
+    expect(await downloadFileByUrl({ fileUrl: url, downfilename, downfiletitle: title }, folder)).toBe(saved);
+  });
+
   it('lists names cut before their first dot, in folder order', async () => {
     const folder = memoryFolder({});
     for (const name of ['报告.pdf', '报告.doc', '年报.2023.pdf']) folder.files.set(name, '');
