@@ -92,14 +92,27 @@ describe('bridge messages', () => {
     );
   });
 
-  it('that should hold a JSON object and do not are dropped without an answer', async () => {
+  it('that should hold a map place and do not are dropped without an answer', async () => {
     const notAnObject = jsonOrNot.filter((text) => parseJsonObject(text) === null);
     await fc.assert(
-      fc.asyncProperty(fc.constantFrom('DownloadToFlutter', 'OpenFlutterMap'), notAnObject, async (name, text) => {
+      fc.asyncProperty(notAnObject, async (text) => {
         const { bridge, calls, posted, maps } = await bridgeWith();
-        bridge.handle(name, text, ORIGIN);
+        bridge.handle('OpenFlutterMap', text, ORIGIN);
         await settle();
         expect([calls, posted, maps]).toEqual([[], [], []]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('that should hold a download request and do not are answered 500 with the failure notice', async () => {
+    const notAnObject = jsonOrNot.filter((text) => parseJsonObject(text) === null);
+    await fc.assert(
+      fc.asyncProperty(notAnObject, async (text) => {
+        const { bridge, calls, posted } = await bridgeWith();
+        bridge.handle('DownloadToFlutter', text, ORIGIN);
+        await settle();
+        expect([calls, posted]).toEqual([['toast 分析资产文件时出错!'], ['500']]);
       }),
       { numRuns: 300 },
     );
@@ -115,14 +128,14 @@ describe('bridge messages', () => {
       }),
     );
 
-    it('answers a request with a text fileUrl exactly once, 200 or 500, and drops any other', async () => {
+    it('answers every request exactly once, 200 or 500, and 500 unless its fileUrl is a text', async () => {
       await fc.assert(
         fc.asyncProperty(request, async (fields) => {
           const { bridge, answers } = await bridgeWith();
           bridge.handle('DownloadToFlutter', JSON.stringify(fields), ORIGIN);
           await settle();
-          if (typeof fields.fileUrl === 'string') expect(['200', '500']).toContain(answers()[0]);
-          expect(answers()).toHaveLength(typeof fields.fileUrl === 'string' ? 1 : 0);
+          expect(answers()).toHaveLength(1);
+          expect(typeof fields.fileUrl === 'string' ? ['200', '500'] : ['500']).toContain(answers()[0]);
         }),
         { numRuns: 500 },
       );
@@ -192,13 +205,15 @@ describe('bridge messages', () => {
       )
       .map(([unit, length]) => unit.repeat(Math.ceil(length / unit.length)).slice(0, length));
 
-    it('drops a text over the limit on every channel', async () => {
+    it('drops a text over the limit on every channel but the download one, which answers it 500', async () => {
       await fc.assert(
         fc.asyncProperty(fc.constantFrom(...CHANNELS), huge, async (name, text) => {
           const { bridge, calls, posted, maps } = await bridgeWith();
           bridge.handle(name, text, ORIGIN);
           await settle();
-          expect([calls, posted, maps]).toEqual([[], [], []]);
+          expect([calls, posted, maps]).toEqual(
+            name === 'DownloadToFlutter' ? [['toast 分析资产文件时出错!'], ['500'], []] : [[], [], []],
+          );
         }),
         { numRuns: 40 },
       );

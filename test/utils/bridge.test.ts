@@ -1,5 +1,11 @@
 import { AesEncryptionUtils } from '../../src/utils/AesEncryptionUtils';
-import { CHANNELS, WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
+import {
+  CHANNELS,
+  MAX_DOWNLOADS_AT_ONCE,
+  MAX_MESSAGE_CHARS,
+  WebviewBridge,
+  type BridgeActions,
+} from '../../src/utils/webview/WebviewBridge';
 import { openStore } from '../support/memoryEngine';
 
 const settings = {
@@ -80,7 +86,7 @@ describe('script bridge', () => {
     expect(posted).toEqual([]);
   });
 
-  it('answers a download with the toast and 200, a failure with 500, and drops a request without fileUrl', async () => {
+  it('answers a download with the toast and 200, a failure with 500, and a request without fileUrl with 500 and the failure notice', async () => {
     const ok = await bridgeWith();
     ok.bridge.handle(
       'DownloadToFlutter',
@@ -96,11 +102,101 @@ describe('script bridge', () => {
     await settle();
     expect(failing.posted).toEqual(['500']);
 
+    const refused = await bridgeWith();
     for (const text of ['{"downfilename":"a.pdf"}', '{"fileUrl":42}', '[1]', 'oops']) {
-      failing.bridge.handle('DownloadToFlutter', text, ORIGIN);
+      refused.bridge.handle('DownloadToFlutter', text, ORIGIN);
     }
     await settle();
-    expect(failing.posted).toHaveLength(1);
+    expect(refused.posted).toEqual(['500', '500', '500', '500']);
+    expect(refused.calls).toEqual(Array(4).fill('toast 分析资产文件时出错!'));
+  });
+
+  it("answers a download request over the size limit with 500 on the answers' path, without downloading", async () => {
+    const downloaded: unknown[] = [];
+    const { bridge, calls, posted } = await bridgeWith({}, page('public/license.html'), {
+      download: async (request: unknown) => (downloaded.push(request), 'saved.pdf'),
+    });
+    const request = { fileUrl: 'http://127.0.0.1:8080/a.pdf', downfilename: 'a.pdf', downfiletitle: '报告' };
+    const padded = JSON.stringify({ ...request, padding: 'x'.repeat(MAX_MESSAGE_CHARS) });
+    bridge.handle('DownloadToFlutter', padded, ORIGIN);
+    await settle();
+    expect([downloaded, posted, calls]).toEqual([[], ['500'], ['toast 分析资产文件时出错!']]);
+
+    // The next request is served as usual.
+    bridge.handle('DownloadToFlutter', JSON.stringify(request), ORIGIN);
+    await settle();
+    expect(posted).toEqual(['500', '200']);
+  });
+
+  /** A download step whose results the test hands out, request by request. */
+  function heldDownloads() {
+    const pending = new Map<string, (saved: string | null) => void>();
+    const download = (request: Record<string, unknown>) =>
+      new Promise<string | null>((resolve) => pending.set(String(request.downfiletitle), resolve));
+    const finish = (title: string, saved: string | null) => pending.get(title)?.(saved);
+    const ask = (bridge: WebviewBridge, title: string) =>
+      bridge.handle(
+        'DownloadToFlutter',
+        JSON.stringify({ fileUrl: `http://127.0.0.1:8080/${title}`, downfiletitle: title }),
+        ORIGIN,
+      );
+    return { download, finish, ask, pending };
+  }
+
+  it('answers downloads in the order they were asked for, whatever order they finish in', async () => {
+    const held = heldDownloads();
+    const { bridge, posted } = await bridgeWith({}, page('public/license.html'), { download: held.download });
+    held.ask(bridge, 'slow');
+    held.ask(bridge, 'quick');
+    bridge.handle('DownloadToFlutter', 'not a request', ORIGIN);
+    held.ask(bridge, 'last');
+    await settle();
+    held.finish('quick', 'quick.pdf');
+    held.finish('last', null);
+    await settle();
+    // The slow one's answer comes first, so nothing can be posted before it.
+    expect(posted).toEqual([]);
+
+    held.finish('slow', null);
+    await settle();
+    expect(posted).toEqual(['500', '200', '500', '500']);
+  });
+
+  it('keeps answering after a post into the page fails', async () => {
+    const posted: unknown[] = [];
+    let failNext = true;
+    const { bridge } = await bridgeWith({}, page('public/license.html'), {
+      post: (message: unknown) => {
+        if (failNext) {
+          failNext = false;
+          throw new Error('page gone');
+        }
+        posted.push(message);
+      },
+    });
+    bridge.handle('DownloadToFlutter', 'oops', ORIGIN);
+    bridge.handle('DownloadToFlutter', '{"fileUrl":"http://127.0.0.1:8080/a.pdf"}', ORIGIN);
+    await settle();
+    expect(posted).toEqual(['200']);
+  });
+
+  it(`refuses more than ${MAX_DOWNLOADS_AT_ONCE} downloads under way at once, and takes more once one ends`, async () => {
+    const held = heldDownloads();
+    const { bridge, posted } = await bridgeWith({}, page('public/license.html'), { download: held.download });
+    const titles = Array.from({ length: MAX_DOWNLOADS_AT_ONCE }, (_, i) => `f${i}`);
+    for (const title of titles) held.ask(bridge, title);
+    held.ask(bridge, 'one too many');
+    await settle();
+    expect([...held.pending.keys()]).toEqual(titles);
+
+    held.finish('f0', 'f0.pdf');
+    await settle();
+    held.ask(bridge, 'after');
+    await settle();
+    expect([...held.pending.keys()]).toEqual([...titles, 'after']);
+    for (const title of [...titles.slice(1), 'after']) held.finish(title, `${title}.pdf`);
+    await settle();
+    expect(posted).toEqual([...titles.map(() => '200'), '500', '200']);
   });
 
   it('lists downloads as JSON text the page reads back exactly', async () => {

@@ -1,7 +1,7 @@
 import { isJsonObject, parseJsonObject } from '../../lib/json';
 import type { LocalStore } from '../../store/LocalStore';
 import { loadCipher } from '../cipherLoader';
-import type { DownloadRequest } from '../DownloadUtil';
+import { DOWNLOAD_FAILED_NOTICE, type DownloadRequest } from '../DownloadUtil';
 import { debugLog } from '../../lib/LogUtil';
 import { isParsableUrl, originOf } from '../../lib/url';
 import type { PageMessage } from '../../platform/webSurface/types';
@@ -46,6 +46,11 @@ export interface BridgeSettings {
 /** The longest text a page may send on a channel; nothing it asks for needs more. */
 export const MAX_MESSAGE_CHARS = 64 * 1024;
 
+/** Downloads of one host under way at once; more are refused until one ends. */
+export const MAX_DOWNLOADS_AT_ONCE = 4;
+
+type DownloadAnswer = '200' | '500';
+
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
@@ -54,6 +59,9 @@ const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
  */
 export class WebviewBridge {
   readonly origin: string;
+  private downloadsUnderWay = 0;
+  /** Settles once every download asked for so far has had its answer. */
+  private answered: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly hostAddress: string,
@@ -71,6 +79,8 @@ export class WebviewBridge {
     }
     if (text.length > MAX_MESSAGE_CHARS) {
       debugLog(`丢弃过长的桥接消息：${channel} ${text.length}`);
+      // The page waits for the answer to a download, even to one it may not have.
+      if (channel === 'DownloadToFlutter') this.answerInTurn(Promise.resolve(this.refuse('下载请求过长')));
       return;
     }
     const { actions } = this;
@@ -83,7 +93,7 @@ export class WebviewBridge {
         actions.toast(text);
         return;
       case 'DownloadToFlutter':
-        void this.download(text);
+        this.answerInTurn(this.download(text));
         return;
       case 'GetFlutterDownLoad':
         void actions.listDownloads().then((names) => {
@@ -152,16 +162,45 @@ export class WebviewBridge {
     };
   }
 
-  private async download(text: string): Promise<void> {
+  /**
+   * Posts a download's answer after the answers of every download asked for before it: they name
+   * no request, so the page matches them to its requests by their order.
+   */
+  private answerInTurn(answer: Promise<DownloadAnswer>): void {
+    const earlier = this.answered;
+    this.answered = (async () => {
+      const text = await answer;
+      await earlier;
+      try {
+        this.actions.post(text);
+      } catch (error) {
+        debugLog(`下载结果未能送达页面：${String(error)}`);
+      }
+    })();
+  }
+
+  private refuse(reason: string): DownloadAnswer {
+    debugLog(`拒绝下载请求：${reason}`);
+    this.actions.toast(DOWNLOAD_FAILED_NOTICE);
+    return '500';
+  }
+
+  private async download(text: string): Promise<DownloadAnswer> {
     const request = parseJsonObject(text);
-    if (!request || typeof request.fileUrl !== 'string') return;
-    const saved = await this.actions.download(request);
-    if (saved !== null) {
-      this.actions.toast('文件下载成功，可在下载记录页面查看');
-      this.actions.post('200');
-    } else {
-      this.actions.post('500');
+    if (!request || typeof request.fileUrl !== 'string') return this.refuse('不是下载请求');
+    if (this.downloadsUnderWay >= MAX_DOWNLOADS_AT_ONCE) return this.refuse('同时下载的文件过多');
+    this.downloadsUnderWay += 1;
+    let saved: string | null;
+    try {
+      saved = await this.actions.download(request);
+    } catch (error) {
+      return this.refuse(String(error));
+    } finally {
+      this.downloadsUnderWay -= 1;
     }
+    if (saved === null) return '500';
+    this.actions.toast('文件下载成功，可在下载记录页面查看');
+    return '200';
   }
 
   private async openUrl(url: string): Promise<void> {
