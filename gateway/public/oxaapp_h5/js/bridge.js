@@ -13,11 +13,16 @@
   var READY_EVENT = 'tarrowbridgeready';
   var POLL_MS = 100;
   var GIVE_UP_MS = 10000;
+  var MAX_TEXT = 65536;               // the app's limit for a channel's text
+  var DOWNLOAD_ANSWER_MS = 300000;    // how long the one in flight waits for its answer
 
-  // The app answers a download with a bare '200' or '500' that names no request, so downloads
-  // go one at a time: the answer belongs to the one in flight, the rest wait their turn.
+  // The app answers a download with a bare '200' or '500' that names no request, in the order
+  // of the requests, so downloads go one at a time: the answer belongs to the one in flight,
+  // the rest wait their turn. One that waits past DOWNLOAD_ANSWER_MS fails and the next goes;
+  // its answer, when it comes, is the first one after, and settles nothing.
   var downloadQueue = [];      // {payload, resolve, reject} not yet sent
   var downloadInFlight = null; // the one the next answer settles
+  var lateAnswers = 0;         // answers still owed to downloads that stopped waiting
   var fileListWaiters = [];    // settled together by the next flutterFileRecord
   var loginSubs = [];
   var versionSubs = [];
@@ -143,14 +148,27 @@
   function nextDownload() {
     while (!downloadInFlight && downloadQueue.length) {
       var entry = downloadQueue.shift();
+      // Older apps drop such a text without an answer.
+      if (entry.payload.length > MAX_TEXT) { entry.reject(bridgeError('DOWNLOAD_FAILED', '下载请求过长')); continue; }
       var c = channel('DownloadToFlutter');
       if (!c) { entry.reject(bridgeError('UNAVAILABLE', '桥接不可用')); continue; }
       downloadInFlight = entry;
+      entry.timer = setTimeout(stopWaiting, DOWNLOAD_ANSWER_MS);
       try { c.postMessage(entry.payload); } catch (e) {
+        clearTimeout(entry.timer);
         downloadInFlight = null;
         entry.reject(bridgeError('UNAVAILABLE', '桥接调用失败'));
       }
     }
+  }
+
+  function stopWaiting() {
+    var entry = downloadInFlight;
+    if (!entry) return;
+    downloadInFlight = null;
+    lateAnswers++;
+    entry.reject(bridgeError('DOWNLOAD_FAILED', '下载超时'));
+    nextDownload();
   }
 
   function listDownloads() {
@@ -194,8 +212,10 @@
   function handleString(text) {
     var s = text.replace(/^\s+|\s+$/g, '');
     if (s === '200' || s === '500') {
+      if (lateAnswers > 0) { lateAnswers--; return; }
       var entry = downloadInFlight;
       if (!entry) return;
+      clearTimeout(entry.timer);
       downloadInFlight = null;
       if (s === '200') entry.resolve(true);
       else entry.reject(bridgeError('DOWNLOAD_FAILED', '下载失败'));
