@@ -5,6 +5,8 @@ import { startSession, type E2eSession } from './harness';
 import { downloadedFiles } from './support/downloadedFiles';
 import { showLicensePage } from './support/pages';
 
+const PDF_NAME = '营业执照样本.pdf';
+
 describe('download records in the browser', () => {
   let session: E2eSession;
   before(async () => {
@@ -65,5 +67,50 @@ describe('download records in the browser', () => {
     await license.locator('#download-result').getByText('下载失败').waitFor();
     assert.deepEqual(await downloadedFiles(page), earlier);
     assert.equal(await page.evaluate(() => (window as unknown as { failNextMove?: boolean }).failNextMove), false);
+  });
+
+  it('leaves a replacement under way in another tab alone, and brings the earlier file back once that tab has died', async () => {
+    const page = await session.newPage();
+    // The move of a finished partial file over the name never ends, as in a tab that is killed then.
+    await page.addInitScript(() => {
+      const handle = FileSystemFileHandle.prototype as FileSystemFileHandle & {
+        move(...args: unknown[]): Promise<void>;
+      };
+      const move = handle.move;
+      handle.move = function (this: FileSystemFileHandle, ...args: unknown[]) {
+        const state = window as unknown as { hangPartialMove?: boolean; moveHung?: boolean };
+        if (state.hangPartialMove && /^\.partial-\d/.test(this.name)) {
+          state.moveHung = true;
+          return new Promise<void>(() => undefined);
+        }
+        return move.apply(this, args);
+      };
+    });
+    const license = await showLicensePage(page, session);
+    await license.locator('#download-pdf').click();
+    await license.locator('#download-result').getByText('下载成功').waitFor();
+    const earlier = await downloadedFiles(page);
+    assert.deepEqual(Object.keys(earlier), [PDF_NAME]);
+
+    await page.evaluate(() => ((window as unknown as { hangPartialMove?: boolean }).hangPartialMove = true));
+    await license.locator('#download-pdf').click();
+    await page.waitForFunction(() => (window as unknown as { moveHung?: boolean }).moveHung === true);
+    // The earlier file waits aside, the new one in its partial file.
+    const midMove = await downloadedFiles(page);
+    assert.equal(PDF_NAME in midMove, false);
+    assert.equal(Object.keys(midMove).length, 2);
+
+    // Another tab starts while the move is under way: it touches nothing of it.
+    const other = await page.context().newPage();
+    await other.goto(`${session.baseUrl}download-record`);
+    await other.getByText('没有更多数据').waitFor();
+    assert.deepEqual(await downloadedFiles(other), midMove);
+
+    await page.close();
+    // The closed tab's lock of the folder goes with it.
+    await other.waitForFunction(async () => (await navigator.locks.query()).held?.length === 0);
+    await other.reload();
+    await other.getByRole('button', { name: '打开营业执照样本' }).waitFor();
+    assert.deepEqual(await downloadedFiles(other), earlier);
   });
 });

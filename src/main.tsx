@@ -7,6 +7,7 @@ import { RouteResolver } from './core/RouteResolver';
 import { preloadRoute } from './core/useRouteModule';
 import { BaseProvider } from './provider/BaseProvider';
 import { providerFactory } from './provider/providerFactory';
+import { removeLeftoversAfterStart } from './platform/leftoverFiles';
 import { AppPages } from './routes/AppPages';
 import { appStore } from './store/appStore';
 import { AnalyticsUtil } from './utils/AnalyticsUtil';
@@ -20,6 +21,7 @@ export async function main(): Promise<void> {
   });
   // The root is registered at once; it shows the first page once the store has loaded.
   registerRootComponent(() => <App started={started} />);
+  removeLeftoversAfterStart();
   try {
     await started;
   } catch (error) {

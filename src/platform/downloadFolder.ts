@@ -1,11 +1,17 @@
 import { fetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { once } from '../lib/once';
 import { PARTIAL_PREFIX, type DownloadFolder } from './downloadFolder.types';
 import { isOkStatus, isSafeFileName, TransferWatch, type TransferLimits } from './downloadTransfer';
-import { discard, writePartialFile } from './partialFile';
+import { discard, removeLeftoverPartials, writePartialFile } from './partialFile';
 
 const withoutSlash = (uri: string) => uri.replace(/\/+$/, '');
+
+const downloadsDirectory = () => new Directory(Paths.document, 'download');
+
+/** Partial files of earlier runs go once, before this run's first download or listing. */
+export const tidyDownloadFolder = once(() => removeLeftoverPartials(downloadsDirectory()));
 
 /** The finished downloads of the folder: files only, no partial ones. */
 const listed = (dir: Directory): File[] =>
@@ -16,11 +22,11 @@ const listed = (dir: Directory): File[] =>
 
 /** Phones: expo-file-system, the body streamed to disk chunk by chunk. */
 export function createDownloadFolder(limits: Partial<TransferLimits> = {}): DownloadFolder {
-  const folder = () => new Directory(Paths.document, 'download');
   return {
-    path: () => withoutSlash(folder().uri.replace(/^file:\/\//, '')),
+    path: () => withoutSlash(downloadsDirectory().uri.replace(/^file:\/\//, '')),
     async fetchInto(url, name) {
-      const dir = folder();
+      tidyDownloadFolder();
+      const dir = downloadsDirectory();
       // The overwriting move deletes whatever is at the target: it must be a file of this folder.
       const target = new File(dir, name);
       if (!isSafeFileName(name) || withoutSlash(target.parentDirectory.uri) !== withoutSlash(dir.uri)) {
@@ -48,11 +54,13 @@ export function createDownloadFolder(limits: Partial<TransferLimits> = {}): Down
       }
     },
     async fileNames() {
-      const dir = folder();
+      tidyDownloadFolder();
+      const dir = downloadsDirectory();
       return dir.exists ? listed(dir).map((file) => file.name) : [];
     },
     async entries() {
-      const dir = folder();
+      tidyDownloadFolder();
+      const dir = downloadsDirectory();
       if (!dir.exists) {
         dir.create({ intermediates: true, idempotent: true });
         return [];
@@ -67,7 +75,7 @@ export function createDownloadFolder(limits: Partial<TransferLimits> = {}): Down
       const file = new File(path);
       if (
         !isSafeFileName(file.name) ||
-        withoutSlash(file.parentDirectory.uri) !== withoutSlash(folder().uri) ||
+        withoutSlash(file.parentDirectory.uri) !== withoutSlash(downloadsDirectory().uri) ||
         !file.exists
       ) {
         throw new Error(`不是已下载的文件：${path}`);

@@ -1,4 +1,8 @@
-/** The app's flat download folder: the documents directory + "/download". */
+/**
+ * The app's flat download folder: the documents directory + "/download". A run's first download
+ * or listing first cleans up what earlier runs left: their partial files go, and on the web a
+ * file set aside for a replacement that a closed tab never finished comes back.
+ */
 export interface DownloadFolder {
   /** The folder's path, for log lines. */
   path(): string;

@@ -3,14 +3,21 @@ import { Directory, Paths } from 'expo-file-system';
 import { getInfoAsync } from 'expo-file-system/legacy';
 
 import { log } from '../lib/LogUtil';
+import { once } from '../lib/once';
 import { isOkStatus, TransferWatch } from './downloadTransfer';
-import { discard, writePartialFile } from './partialFile';
+import { discard, removeLeftoverPartials, writePartialFile } from './partialFile';
 import type { PackageFile } from './packageFile.types';
 
 export type { PackageFile, PackageProgress, PackageDownloadOptions } from './packageFile.types';
 
 /** The cache is one of the two places the file system's content provider may hand out. */
 const folder = () => new Directory(Paths.cache, 'updates');
+
+/**
+ * Packages of earlier runs go once, before this run's first package download: every file there
+ * is a download cut short or a package that was handed to the installer and not removed after.
+ */
+export const tidyPackageFolder = once(() => removeLeftoverPartials(folder()));
 
 function remove(uri: string): void {
   try {
@@ -27,6 +34,7 @@ const reasonOf = (signal: AbortSignal): Error =>
 export const packageFile: PackageFile = {
   async download(url, { signal, onProgress, limits }) {
     if (signal.aborted) throw reasonOf(signal);
+    tidyPackageFolder();
     const watch = new TransferWatch(limits);
     const cancel = () => watch.end(reasonOf(signal));
     signal.addEventListener('abort', cancel);

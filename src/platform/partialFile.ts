@@ -1,5 +1,7 @@
 import { File, type Directory } from 'expo-file-system';
 
+import { log } from '../lib/LogUtil';
+import { PARTIAL_PREFIX } from './downloadFolder.types';
 import { copyBody, partialFileName, type TransferWatch } from './downloadTransfer';
 
 /** Removes a file if it is still there. */
@@ -36,5 +38,27 @@ export async function writePartialFile(
   } catch (error) {
     discard(uri);
     throw error;
+  }
+}
+
+/**
+ * Deletes every partial file of `dir`: run before the first transfer of the run into it, when
+ * none of them can be one being written. Never fails; what cannot be deleted is logged.
+ */
+export function removeLeftoverPartials(dir: Directory): void {
+  let entries: (File | Directory)[];
+  try {
+    entries = dir.exists ? dir.list() : [];
+  } catch (error) {
+    log(`临时文件清理失败：${dir.uri} ${String(error)}`);
+    return;
+  }
+  for (const entry of entries) {
+    if (!(entry instanceof File) || !entry.name.startsWith(PARTIAL_PREFIX)) continue;
+    try {
+      entry.delete();
+    } catch (error) {
+      log(`临时文件清理失败：${entry.uri} ${String(error)}`);
+    }
   }
 }
