@@ -4,75 +4,19 @@ const HIDDEN_CHARACTER = /[\p{Cf}\p{Cc}]/u;
 const HIDDEN_CHARACTERS = /[\p{Cf}\p{Cc}]/gu;
 
 /** Kinds that a system installs or runs when the file is opened: a page never leaves one. */
-const REFUSED_KINDS = new Set([
-  // Android, HarmonyOS
-  'apk',
-  'aab',
-  'xapk',
-  'apks',
-  'apkm',
-  'apkx',
-  'dex',
-  'odex',
-  'so',
-  'hap',
-  'hsp',
-  // iOS, macOS
-  'ipa',
-  'app',
-  'dmg',
-  'pkg',
-  'mpkg',
-  'command',
-  'mobileconfig',
-  'mobileprovision',
-  // Windows
-  'exe',
-  'msi',
-  'msix',
-  'msixbundle',
-  'appx',
-  'appxbundle',
-  'msp',
-  'mst',
-  'bat',
-  'cmd',
-  'com',
-  'scr',
-  'pif',
-  'cpl',
-  'dll',
-  'sys',
-  'lnk',
-  'reg',
-  'hta',
-  'vbs',
-  'vbe',
-  'js',
-  'jse',
-  'wsf',
-  'wsh',
-  'ps1',
-  'psm1',
-  'gadget',
-  // Java, Linux and other installers and scripts
-  'jar',
-  'jnlp',
-  'sh',
-  'bash',
-  'csh',
-  'ksh',
-  'run',
-  'bin',
-  'elf',
-  'deb',
-  'rpm',
-  'appimage',
-  'flatpak',
-  'snap',
-  'crx',
-  'xpi',
-]);
+const REFUSED_KINDS = new Set(
+  [
+    // Android, HarmonyOS
+    'apk aab xapk apks apkm apkx dex odex so hap hsp',
+    // iOS, macOS
+    'ipa app dmg pkg mpkg command mobileconfig mobileprovision',
+    // Windows
+    'exe msi msix msixbundle appx appxbundle msp mst bat cmd com scr pif cpl dll sys lnk reg hta',
+    'vbs vbe js jse wsf wsh ps1 psm1 gadget',
+    // Java, Linux, browsers
+    'jar jnlp sh bash csh ksh run bin elf deb rpm appimage flatpak snap crx xpi',
+  ].flatMap((kinds) => kinds.split(' ')),
+);
 
 /** A name's last extension in lowercase, trailing dots and spaces aside (systems drop them); '' without one. */
 function lastExtension(name: string): string {
