@@ -26,8 +26,9 @@ class ScriptedPaging extends PagingController<number, PagingState<number>> {
     );
   }
 
-  answer(answer: Answer): void {
-    this.pending.shift()?.(answer);
+  /** Settles the oldest load still waiting, or the one `later` places after it. */
+  answer(answer: Answer, later = 0): void {
+    this.pending.splice(later, 1)[0]?.(answer);
   }
 }
 
@@ -112,6 +113,21 @@ describe('paged list', () => {
     await load(again, list, page(1, 10, 30));
     expect(list.asked).toEqual([1, 2, 1, 1]);
     expect(list.pagingState.data).toHaveLength(10);
+  });
+
+  it.each([
+    ['the older failing after the newer succeeded', new Error('offline'), page(1, 3, 3), false, [1, 2, 3]],
+    ['the older succeeding after the newer failed', page(1, 3, 3), new Error('offline'), true, []],
+  ])('lets the newest of two refreshes decide: %s', async (_case, older, newer, failed, data) => {
+    const list = paging();
+    const first = list.refreshData();
+    const second = list.refreshData();
+    await Promise.resolve();
+    list.answer(newer, 1);
+    await second;
+    list.answer(older);
+    await first;
+    expect([list.loadFailed, list.pagingState.data]).toEqual([failed, data]);
   });
 
   it('renders a bounded number of rows of 10,000', async () => {

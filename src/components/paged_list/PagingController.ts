@@ -69,16 +69,16 @@ export abstract class PagingController<T, S extends PagingState<T>> extends Page
 
   private async loadPage(generation: number): Promise<T[] | undefined> {
     let result: PagingData<T> | null | undefined;
+    let failed = false;
     try {
       result = await this.loadData(PagingParams.create(this.pagingState.pageIndex));
-      this.loadFailed = false;
     } catch (error) {
       log(`列表加载失败：${String(error)}`);
-      result = undefined;
-      this.loadFailed = true;
+      failed = true;
     }
-    // A refresh started meanwhile: this page belongs to the items it cleared.
+    // A refresh started meanwhile: this page belongs to the items it cleared, and its outcome too.
     if (generation !== this.generation) return undefined;
+    this.loadFailed = failed;
     const state = this.pagingState;
     if (result && result.data.length > 0) {
       state.data = [...state.data, ...result.data];
