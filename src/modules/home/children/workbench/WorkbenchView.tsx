@@ -139,8 +139,9 @@ function Content({ controller }: { controller: WorkbenchController }) {
           <Text style={{ fontSize: S(26), color: Palette.hintGrey }}>更多&gt;&gt;</Text>
         </Pressable>
       </View>
+      {/* IDs may repeat or be missing: a row is its place in the list, with its ID. */}
       {controller.newsList.map((entity, index) => (
-        <View key={entity.ID ?? index}>{widgets.buildNewsBody(entity, controller.newsList)}</View>
+        <View key={`${index}:${entity.ID ?? ''}`}>{widgets.buildNewsBody(entity, controller.newsList)}</View>
       ))}
     </View>
   );
