@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { startSession, type E2eSession } from './harness';
 import { downloadedFiles } from './support/downloadedFiles';
-import { showLicensePage } from './support/pages';
+import { agreeAndOpenHome, showLicensePage, showMyTab } from './support/pages';
 
 const PDF_NAME = '营业执照样本.pdf';
 
@@ -38,6 +38,25 @@ describe('download records in the browser', () => {
     await page.getByText('没有更多数据').waitFor();
     assert.equal(await name.count(), 0);
     await session.screenshot(page, 'download-records-empty');
+  });
+
+  it('takes a quick double click on 确定 as one deletion, and stays on the records page', async () => {
+    const page = await session.newPage();
+    const license = await showLicensePage(page, session);
+    await license.locator('#download-pdf').click();
+    await license.locator('#download-result').getByText('下载成功').waitFor();
+    await agreeAndOpenHome(page, session.baseUrl);
+    await showMyTab(page);
+    await page.getByRole('button', { name: '下载记录', exact: true }).click();
+
+    await page.getByRole('button', { name: '删除营业执照样本' }).click();
+    await page.getByRole('button', { name: '确定' }).dblclick();
+    await page.getByText('没有更多数据').waitFor();
+    assert.deepEqual(await downloadedFiles(page), {});
+    // A second back would have closed the records page and shown the personal centre again.
+    assert.ok(page.url().endsWith('/download-record'), page.url());
+    assert.ok(await page.getByRole('heading', { name: '下载记录' }).isVisible());
+    assert.equal(await page.getByRole('dialog').count(), 0);
   });
 
   it('keeps the earlier file when the new one cannot be moved into its place', async () => {

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
+import { SingleActionPressable, type TapAction } from '../components/feedback/singleAction';
 import { Routes } from '../config/routes';
 import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
@@ -12,8 +13,6 @@ import { BombLayerUtil, showToast } from './BombLayerUtil';
 import { horizontalGradient } from '../lib/gradient';
 import { useScale } from '../lib/ScaleContext';
 
-type TapAction = () => void;
-
 interface PlainButtonProps {
   label: string;
   onTap: TapAction;
@@ -23,11 +22,11 @@ interface PlainButtonProps {
   fontSize: number;
 }
 
-/** A flat, full-width button without ripple; it only runs its action. */
+/** A flat, full-width button without ripple; it only runs its action, one run at a time. */
 function PlainButton({ label, onTap, background, color, fontSize }: PlainButtonProps) {
   const { H, S } = useScale();
   return (
-    <Pressable
+    <SingleActionPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
@@ -36,7 +35,7 @@ function PlainButton({ label, onTap, background, color, fontSize }: PlainButtonP
       <Text style={[styles.label, { color, fontSize: S(fontSize) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
         {label}
       </Text>
-    </Pressable>
+    </SingleActionPressable>
   );
 }
 
@@ -46,14 +45,14 @@ function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
     <View
       style={[styles.gradientBox, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height: H(65) }]}
     >
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.fill}>
+      <SingleActionPressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.fill}>
         <Text
           style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}
           maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
         >
           {label}
         </Text>
-      </Pressable>
+      </SingleActionPressable>
     </View>
   );
 }

@@ -1,13 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Routes } from '../../src/config/routes';
+import { NavigationService } from '../../src/core/NavigationService';
 import { registry } from '../../src/core/Registry';
 import { DownloadRecordController } from '../../src/modules/download_record/DownloadRecordController';
 import { DownloadRecordView } from '../../src/modules/download_record/DownloadRecordView';
 import { dateToString } from '../../src/utils/DateUtil';
-import { quietLogs } from '../support/fakes';
+import { deferred, quietLogs } from '../support/fakes';
 import { MEMORY_FOLDER_PATH, memoryFolder } from '../support/memoryFolder';
-import { renderShell, step, topRoute } from '../support/shell';
+import { labelled, renderShell, step, topRoute } from '../support/shell';
 
 beforeEach(() => quietLogs());
 afterEach(() => jest.restoreAllMocks());
@@ -22,22 +23,22 @@ function folderWith(names: string[]) {
   return folder;
 }
 
-/** The page over `folder` in the app shell, with its first listing done. */
+/** The page over `folder` in the app shell, opened from home, with its first listing done. */
 async function openPage(folder: ReturnType<typeof memoryFolder>, opener = jest.fn(async () => undefined)) {
   const listing = jest.spyOn(folder, 'entries');
-  await renderShell(
-    [
-      {
-        name: Routes.downloadRecord,
-        page: DownloadRecordView,
-        binding: {
-          dependencies: () =>
-            registry.lazyPut(DownloadRecordController, () => new DownloadRecordController(folder, opener)),
-        },
+  await renderShell([
+    { name: Routes.home, page: labelled('home page') },
+    {
+      name: Routes.downloadRecord,
+      page: DownloadRecordView,
+      binding: {
+        dependencies: () =>
+          registry.lazyPut(DownloadRecordController, () => new DownloadRecordController(folder, opener)),
       },
-    ],
-    '下载记录',
-  );
+    },
+  ]);
+  await step(() => NavigationService.toNamed(Routes.downloadRecord));
+  await screen.findByText('下载记录');
   await step();
   return { listing, opener };
 }
@@ -94,6 +95,25 @@ describe('download records page', () => {
     expect(screen.queryByText('操作提示')).toBeNull();
     expect(topRoute()).toBe(Routes.downloadRecord);
     expect(listing).toHaveBeenCalledTimes(button === '确定' ? 2 : 1);
+  });
+
+  it('deletes once on a double press of 确定 while the deletion runs, and stays on the page', async () => {
+    const folder = folderWith(['报告.pdf', '报告.doc']);
+    const removing = deferred<void>();
+    const remove = folder.remove.bind(folder);
+    const removal = jest.spyOn(folder, 'remove').mockImplementation(async (path) => {
+      await removing.promise;
+      return remove(path);
+    });
+    await openPage(folder);
+    await fireEvent.press(screen.getAllByRole('button', { name: '删除报告' })[0]!);
+    await step();
+    const confirm = screen.getByRole('button', { name: '确定' });
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    await step(() => removing.resolve());
+    expect(removal).toHaveBeenCalledTimes(1);
+    expect([topRoute(), shownNames()]).toEqual([Routes.downloadRecord, ['报告']]);
   });
 
   it('drops a file that vanished before its deletion, without a word', async () => {

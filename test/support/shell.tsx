@@ -7,6 +7,7 @@ import { Routes } from '../../src/config/routes';
 import { AppShell } from '../../src/core/AppShell';
 import { NavigationService } from '../../src/core/NavigationService';
 import { RouteResolver } from '../../src/core/RouteResolver';
+import type { RouteFocus } from '../../src/core/RouteFocus';
 import type { BaseRouteEntry } from '../../src/core/RouteTypes';
 import { AppPages } from '../../src/routes/AppPages';
 
@@ -50,3 +51,14 @@ export async function step(action: () => unknown = () => undefined) {
 
 /** The name of the route on top of the stack. */
 export const topRoute = (): string | undefined => NavigationService.currentName;
+
+/**
+ * A page's focus that the first `NavigationService.back()` takes away while the page stays drawn,
+ * as a closing dialog still fades out; `back` records the calls. Restored by `jest.restoreAllMocks()`.
+ */
+export function focusLostOnBack() {
+  let onTop = true;
+  const focus: RouteFocus = { isFocused: () => onTop, subscribe: () => () => undefined };
+  const back = jest.spyOn(NavigationService, 'back').mockImplementation(() => ((onTop = false), true));
+  return { focus, back };
+}

@@ -1,11 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { Settings } from '../../src/config/settings';
+import { NavigationService } from '../../src/core/NavigationService';
+import { RouteFocusContext } from '../../src/core/RouteFocus';
 import { copyText } from '../../src/platform/clipboard';
 import { openExternalUrl } from '../../src/platform/linking';
 import { ButtonUtils } from '../../src/utils/ButtonUtils';
 import { captureFeedback } from '../support/fakes';
-import { renderShell, step, topRoute } from '../support/shell';
+import { focusLostOnBack, renderShell, step, topRoute } from '../support/shell';
 
 jest.mock('../../src/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 jest.mock('../../src/platform/linking', () => ({ openExternalUrl: jest.fn(async () => false) }));
@@ -46,4 +49,26 @@ describe('share pop-up', () => {
     expect(copyText).not.toHaveBeenCalled();
     expect(openExternalUrl).not.toHaveBeenCalled();
   });
+
+  it.each(['复制链接', '浏览器打开'])(
+    'acts once on a double press of %s, while the closing pop-up is still drawn',
+    async (name) => {
+      const { focus, back } = focusLostOnBack();
+      const dialogs: ComponentType<object>[] = [];
+      jest.spyOn(NavigationService, 'openDialog').mockImplementation((dialog) => void dialogs.push(dialog));
+      new ButtonUtils().buildSharePopup();
+      await step();
+      const Popup = dialogs[0]!;
+      await render(
+        <RouteFocusContext.Provider value={focus}>
+          <Popup />
+        </RouteFocusContext.Provider>,
+      );
+      const button = screen.getByRole('button', { name });
+      await fireEvent.press(button);
+      await fireEvent.press(button);
+      const handed = jest.mocked(name === '复制链接' ? copyText : openExternalUrl).mock.calls;
+      expect([back.mock.calls.length, handed]).toEqual([1, [[Settings.shareLinkUrl]]]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
@@ -7,6 +7,7 @@ import { Palette } from '../../theme/colors';
 import { NavigationService } from '../../core/NavigationService';
 import { useScale } from '../../lib/ScaleContext';
 import { dialogProps } from './dialogProps';
+import { SingleActionPressable, SingleActionScope } from './singleAction';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -14,41 +15,46 @@ export interface ConfirmDialogProps {
   buttons: readonly ReactElement[];
 }
 
-/** A modal card over a clear layer: title and close mark, message, then the caller's buttons. */
+/**
+ * A modal card over a clear layer: title and close mark, message, then the caller's buttons. It
+ * takes one action at a time, the close mark's included, and none once it is closing.
+ */
 export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
   const { H, S, W } = useScale();
   return (
-    <View style={styles.layer}>
-      <View style={[styles.card, { marginHorizontal: W(80) }]} {...dialogProps(title)}>
-        <View style={styles.head}>
-          <Text style={[styles.title, { fontSize: S(32) }]} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.flex} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            onPress={() => NavigationService.back()}
-            style={styles.close}
-          >
-            <MaterialIcons name="close" size={S(40)} color={Palette.closeMark} />
-          </Pressable>
-        </View>
-        <View style={styles.body}>
-          <Text style={[styles.message, { fontSize: S(28) }]}>{message}</Text>
-          {buttons.length > 0 ? (
-            <View style={[styles.row, { padding: W(20), minHeight: H(65) }]} testID="dialog-buttons">
-              {buttons.map((button, index) => (
-                <Fragment key={index}>
-                  <View style={styles.flex}>{button}</View>
-                  {index < buttons.length - 1 ? <View style={styles.gap} testID="dialog-gap" /> : null}
-                </Fragment>
-              ))}
-            </View>
-          ) : null}
+    <SingleActionScope>
+      <View style={styles.layer}>
+        <View style={[styles.card, { marginHorizontal: W(80) }]} {...dialogProps(title)}>
+          <View style={styles.head}>
+            <Text style={[styles.title, { fontSize: S(32) }]} accessibilityRole="header">
+              {title}
+            </Text>
+            <View style={styles.flex} />
+            <SingleActionPressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              onPress={() => NavigationService.back()}
+              style={styles.close}
+            >
+              <MaterialIcons name="close" size={S(40)} color={Palette.closeMark} />
+            </SingleActionPressable>
+          </View>
+          <View style={styles.body}>
+            <Text style={[styles.message, { fontSize: S(28) }]}>{message}</Text>
+            {buttons.length > 0 ? (
+              <View style={[styles.row, { padding: W(20), minHeight: H(65) }]} testID="dialog-buttons">
+                {buttons.map((button, index) => (
+                  <Fragment key={index}>
+                    <View style={styles.flex}>{button}</View>
+                    {index < buttons.length - 1 ? <View style={styles.gap} testID="dialog-gap" /> : null}
+                  </Fragment>
+                ))}
+              </View>
+            ) : null}
+          </View>
         </View>
       </View>
-    </View>
+    </SingleActionScope>
   );
 }
 

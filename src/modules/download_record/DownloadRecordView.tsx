@@ -18,7 +18,7 @@ import { DownloadRecordController } from './DownloadRecordController';
 function confirmDeletion(controller: DownloadRecordController, entry: DownloadEntry): void {
   BombLayerUtil.getSnackButton(
     [
-      ButtonUtils.normalSubmitButton('确定', Palette.brandBlue, () => void controller.deleteConfirmed(entry.path)),
+      ButtonUtils.normalSubmitButton('确定', Palette.brandBlue, () => controller.deleteConfirmed(entry.path)),
       ButtonUtils.grayButton(() => NavigationService.back()),
     ],
     '您确定要删除当前文件吗？',

@@ -7,9 +7,10 @@ import { MyController } from '../../../src/modules/home/children/my/MyController
 import { WorkbenchController } from '../../../src/modules/home/children/workbench/WorkbenchController';
 import { HomeController } from '../../../src/modules/home/HomeController';
 import { HomeView } from '../../../src/modules/home/HomeView';
-import { captureFeedback, newsReply, quietLogs, ScriptedNewsProvider } from '../../support/fakes';
+import { captureFeedback, deferred, newsReply, quietLogs, ScriptedNewsProvider, textReply } from '../../support/fakes';
 import { openStore } from '../../support/memoryEngine';
 import { renderShell, step } from '../../support/shell';
+import type { GatewayReply } from '../../../src/provider/GatewayReply';
 
 beforeEach(() => quietLogs());
 afterEach(() => jest.restoreAllMocks());
@@ -83,5 +84,22 @@ describe('home tabs', () => {
     expect(provider.calls).toHaveLength(1);
     expect(screen.getByText('新闻1')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '首页', selected: true })).toBeTruthy();
+  });
+});
+
+describe('personal centre confirmations', () => {
+  it('sends the account cancellation once on a double press of 确定', async () => {
+    const reply = deferred<GatewayReply>();
+    const doLogout = jest.fn(() => reply.promise);
+    const { store } = await openStore({ kUser: JSON.stringify({ MOBILE: '13600000001', CUSID: 'C1' }) });
+    const controller = new MyController({ doLogout }, store, () => '1.0.0');
+    await controller.initData();
+    await renderShell();
+    await step(() => controller.confirmCancellation());
+    const confirm = await screen.findByRole('button', { name: '确定' });
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    await step(() => reply.resolve(textReply('{"code":"500","message":"稍后再试"}', 500)));
+    expect(doLogout).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { View, type MeasureInWindowOnSuccessCallback } from 'react-native';
 
 import { Routes } from '../../../src/config/routes';
 import { registry } from '../../../src/core/Registry';
 import { WorkbenchController } from '../../../src/modules/home/children/workbench/WorkbenchController';
 import { WorkbenchView } from '../../../src/modules/home/children/workbench/WorkbenchView';
-import { quietLogs, ScriptedNewsProvider, textReply } from '../../support/fakes';
+import { later, quietLogs, ScriptedNewsProvider, textReply } from '../../support/fakes';
 import { openStore } from '../../support/memoryEngine';
 import { renderShell, step } from '../../support/shell';
 
@@ -57,5 +58,31 @@ describe('workbench news rows', () => {
     await step(() => registry.find(WorkbenchController).onRefreshXl());
     await step(() => provider.answer(1, replyWithIds(second, 100)));
     expect(shownTitles()).toEqual(['新闻100', '新闻101', '新闻102', '新闻103']);
+  });
+});
+
+describe('workbench pop-up menu', () => {
+  it('opens one menu on a double press of 更多功能, and opens again once it is closed', async () => {
+    // The button's place in the window comes later, as from the device.
+    const measured = jest
+      .spyOn(
+        View.prototype as unknown as { measureInWindow(done: MeasureInWindowOnSuccessCallback): void },
+        'measureInWindow',
+      )
+      .mockImplementation((done) => void later(0).then(() => done(0, 0, 40, 40)));
+    await showWorkbench();
+    const openMenu = screen.getByRole('button', { name: '更多功能' });
+    await fireEvent.press(openMenu);
+    await fireEvent.press(openMenu);
+    await step();
+    expect(screen.getAllByRole('button', { name: '关闭菜单' })).toHaveLength(1);
+    expect(measured).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: '关闭菜单' }));
+    await step();
+    expect(screen.queryByRole('button', { name: '关闭菜单' })).toBeNull();
+    await fireEvent.press(openMenu);
+    await step();
+    expect(screen.getAllByRole('button', { name: '关闭菜单' })).toHaveLength(1);
   });
 });

@@ -69,7 +69,7 @@ export class MyController extends PageController {
   confirmExit(): void {
     BombLayerUtil.getSnackButton(
       [
-        ButtonUtils.normalSubmitButton('确定', Palette.brandBlue, () => void this.exitLogin()),
+        ButtonUtils.normalSubmitButton('确定', Palette.brandBlue, () => this.exitLogin()),
         ButtonUtils.grayButton(() => NavigationService.back()),
       ],
       '您确定退出登录?',
@@ -84,7 +84,7 @@ export class MyController extends PageController {
     }
     BombLayerUtil.getSnackButton(
       [
-        ButtonUtils.normalSubmitButton('确定', Palette.brandBlue, () => void this.logout()),
+        ButtonUtils.normalSubmitButton('确定', Palette.brandBlue, () => this.logout()),
         ButtonUtils.grayButton(() => NavigationService.back()),
       ],
       '您确定要注销当前账号吗？注销后您当前账号所有信息和权限都将被删除并且无法找回，请慎重！',

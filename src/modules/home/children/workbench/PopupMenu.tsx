@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/theme/MaterialIcons';
 import { Text } from '@/theme/Text';
+import { SingleActionPressable, SingleActionScope } from '@/components/feedback/singleAction';
 import { NavigationService } from '@/core/NavigationService';
 import { useScale } from '@/lib/ScaleContext';
 import { Palette } from '@/theme/colors';
@@ -15,7 +16,7 @@ export interface MenuAnchor {
   right: number;
 }
 
-/** The title bar's pop-up menu, over a clear layer that closes it when tapped. */
+/** The title bar's pop-up menu, over a clear layer that closes it when tapped; one tap acts. */
 export function PopupMenu({
   items,
   anchor,
@@ -27,41 +28,43 @@ export function PopupMenu({
 }) {
   const { H, S, W } = useScale();
   return (
-    <View style={styles.layer}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityRole="button"
-        accessibilityLabel="关闭菜单"
-        onPress={() => NavigationService.back()}
-      />
-      <View
-        style={[styles.menu, { top: anchor.top, right: anchor.right }]}
-        accessibilityRole="menu"
-        aria-label="更多功能"
-      >
-        {items.map((item, index) => (
-          <Fragment key={item.value}>
-            <Pressable
-              accessibilityRole="menuitem"
-              accessibilityLabel={item.label}
-              onPress={() => {
-                NavigationService.back();
-                onSelected(item.value);
-              }}
-              style={[styles.item, { paddingVertical: H(10), paddingHorizontal: W(15) }]}
-            >
-              {item.icon.family === 'iconfont' ? (
-                <Iconfont name={item.icon.name} size={S(32)} color={Palette.hintGrey} />
-              ) : (
-                <MaterialIcons name={item.icon.name} size={S(32)} color={Palette.hintGrey} />
-              )}
-              <Text style={{ marginLeft: W(10), fontSize: S(28), color: Palette.textDark }}>{item.label}</Text>
-            </Pressable>
-            {index < items.length - 1 ? <View style={styles.line} /> : null}
-          </Fragment>
-        ))}
+    <SingleActionScope>
+      <View style={styles.layer}>
+        <SingleActionPressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="关闭菜单"
+          onPress={() => NavigationService.back()}
+        />
+        <View
+          style={[styles.menu, { top: anchor.top, right: anchor.right }]}
+          accessibilityRole="menu"
+          aria-label="更多功能"
+        >
+          {items.map((item, index) => (
+            <Fragment key={item.value}>
+              <SingleActionPressable
+                accessibilityRole="menuitem"
+                accessibilityLabel={item.label}
+                onPress={() => {
+                  NavigationService.back();
+                  onSelected(item.value);
+                }}
+                style={[styles.item, { paddingVertical: H(10), paddingHorizontal: W(15) }]}
+              >
+                {item.icon.family === 'iconfont' ? (
+                  <Iconfont name={item.icon.name} size={S(32)} color={Palette.hintGrey} />
+                ) : (
+                  <MaterialIcons name={item.icon.name} size={S(32)} color={Palette.hintGrey} />
+                )}
+                <Text style={{ marginLeft: W(10), fontSize: S(28), color: Palette.textDark }}>{item.label}</Text>
+              </SingleActionPressable>
+              {index < items.length - 1 ? <View style={styles.line} /> : null}
+            </Fragment>
+          ))}
+        </View>
       </View>
-    </View>
+    </SingleActionScope>
   );
 }
 

@@ -1,9 +1,10 @@
 import { memo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/theme/MaterialIcons';
 import { BOX_TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
+import { SingleActionPressable } from '@/components/feedback/singleAction';
 import { PageStatus } from '@/components/PageStatus';
 import { RefreshScroll } from '@/components/refresh/RefreshScroll';
 import { APP_TITLE } from '@/config/app';
@@ -26,12 +27,17 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
   const { titleBar } = useAppTheme();
   const insets = useSafeAreaInsets();
   const button = useRef<View>(null);
+  // Running until the menu is open: a second tap meanwhile opens no second one.
   const openMenu = () =>
-    button.current?.measureInWindow((_x, y, _width, _height) => {
-      const anchor = { top: y + H(53), right: W(10) };
-      NavigationService.openDialog(() => (
-        <PopupMenu items={POPUP_MENU} anchor={anchor} onSelected={(value) => controller.onPopupSelected(value)} />
-      ));
+    new Promise<void>((opened) => {
+      if (!button.current) return opened();
+      button.current.measureInWindow((_x, y) => {
+        const anchor = { top: y + H(53), right: W(10) };
+        NavigationService.openDialog(() => (
+          <PopupMenu items={POPUP_MENU} anchor={anchor} onSelected={(value) => controller.onPopupSelected(value)} />
+        ));
+        opened();
+      });
     });
   return (
     <View style={{ backgroundColor: titleBar.background, paddingTop: insets.top }}>
@@ -44,7 +50,7 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
         >
           {APP_TITLE}
         </Text>
-        <Pressable
+        <SingleActionPressable
           ref={button}
           accessibilityRole="button"
           accessibilityLabel="更多功能"
@@ -52,7 +58,7 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
           style={[styles.menuButton, { paddingHorizontal: W(20) }]}
         >
           <MaterialIcons name="view-headline" size={S(44)} color={titleBar.text} allowFontScaling={false} />
-        </Pressable>
+        </SingleActionPressable>
       </View>
     </View>
   );
@@ -61,7 +67,7 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
 function Circle({ entry, onPress }: { entry: CircleEntry; onPress: () => void }) {
   const { H, S, SW } = useScale();
   return (
-    <Pressable
+    <SingleActionPressable
       accessibilityRole="button"
       accessibilityLabel={entry.label}
       onPress={onPress}
@@ -71,14 +77,14 @@ function Circle({ entry, onPress }: { entry: CircleEntry; onPress: () => void })
         <MaterialIcons name={entry.icon} size={S(50)} color={Palette.white} allowFontScaling={false} />
       </View>
       <Text style={{ marginTop: H(5), fontSize: S(26), color: Palette.labelGrey }}>{entry.label}</Text>
-    </Pressable>
+    </SingleActionPressable>
   );
 }
 
 function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
   const { H, S, W } = useScale();
   return (
-    <Pressable
+    <SingleActionPressable
       accessibilityRole="button"
       accessibilityLabel={`${card.label}，${card.subLabel}`}
       onPress={onPress}
@@ -92,7 +98,7 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
         <Text style={{ marginTop: H(10), fontSize: S(22), color: Palette.hintGrey }}>{card.subLabel}</Text>
       </View>
       <Image source={card.picture} style={{ width: W(120), height: H(80) }} resizeMode="stretch" />
-    </Pressable>
+    </SingleActionPressable>
   );
 }
 
@@ -101,9 +107,13 @@ const Menus = memo(function Menus({ controller }: { controller: WorkbenchControl
   const { H, W, SH } = useScale();
   return (
     <>
-      <Pressable accessibilityRole="link" accessibilityLabel="市场监管要闻网站" onPress={() => controller.openBanner()}>
+      <SingleActionPressable
+        accessibilityRole="link"
+        accessibilityLabel="市场监管要闻网站"
+        onPress={() => controller.openBanner()}
+      >
         <Image source={banner} style={{ width: '100%', height: SH(1) / 4.8 }} resizeMode="stretch" />
-      </Pressable>
+      </SingleActionPressable>
       <View style={styles.white}>
         {CIRCLE_MENU.map((row, rowIndex) => (
           <View key={rowIndex} style={styles.row}>
@@ -135,9 +145,13 @@ function Content({ controller }: { controller: WorkbenchController }) {
         <Text style={{ fontSize: S(28), color: Palette.textDark }} accessibilityRole="header">
           市监要闻
         </Text>
-        <Pressable accessibilityRole="link" accessibilityLabel="更多>>" onPress={() => controller.openNewsList()}>
+        <SingleActionPressable
+          accessibilityRole="link"
+          accessibilityLabel="更多>>"
+          onPress={() => controller.openNewsList()}
+        >
           <Text style={{ fontSize: S(26), color: Palette.hintGrey }}>更多&gt;&gt;</Text>
-        </Pressable>
+        </SingleActionPressable>
       </View>
       {/* IDs may repeat or be missing: a row is its place in the list, with its ID. */}
       {controller.newsList.map((entity, index) => (
