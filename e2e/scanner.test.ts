@@ -65,12 +65,17 @@ describe('code scanner in the browser', () => {
     );
   });
 
-  it('opens the link of a code in a picture chosen from the album', async () => {
+  /** A page whose camera is covered, so that only a picture from the album can deliver a code. */
+  async function coveredCameraPage() {
     const page = await session.newPage();
-    // Covers the camera, so that only the picture can deliver the code.
     await page.addInitScript(() => {
       navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('covered', 'NotReadableError'));
     });
+    return page;
+  }
+
+  it('opens the link of a code in a picture chosen from the album', async () => {
+    const page = await coveredCameraPage();
     await openMenu(page);
     await scanItem(page).click();
     await page.getByText('将二维码放入框内，即可自动扫码').waitFor();
@@ -82,5 +87,32 @@ describe('code scanner in the browser', () => {
     const [tab] = await Promise.all([page.context().waitForEvent('page'), chooser.setFiles(fixtures.picture)]);
     await tab.waitForURL(codeText(session.baseUrl));
     await page.getByRole('button', { name: '更多功能' }).waitFor();
+  });
+
+  it("says when the scanner's code cannot be fetched, and its retry opens the scanner", async () => {
+    for (const chunk of [
+      /\/_expo\/static\/js\/web\/ScannerUtil-[0-9a-f]{32}\.js$/,
+      /\/_expo\/static\/js\/web\/scannerDevice-[0-9a-f]{32}\.js$/,
+    ]) {
+      const page = await session.newPage();
+      // The connection drops until the failure is shown; the retry gets the code.
+      let reachable = false;
+      let asked = 0;
+      await page.route(chunk, (route) => {
+        asked += 1;
+        return reachable ? route.continue() : route.abort('connectionreset');
+      });
+      await openMenu(page);
+      await scanItem(page).click();
+      const retry = page.getByRole('button', { name: '重试' });
+      await retry.waitFor();
+      assert.ok(await page.getByText('页面加载失败').isVisible());
+      assert.equal(asked, 1, chunk.source);
+      reachable = true;
+      // The camera sees the code at once: the scanner opens and reads it.
+      const [tab] = await Promise.all([page.context().waitForEvent('page'), retry.click()]);
+      await tab.waitForURL(codeText(session.baseUrl));
+      assert.equal(asked, 2, chunk.source);
+    }
   });
 });

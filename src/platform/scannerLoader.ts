@@ -1,19 +1,23 @@
 import { createElement, useEffect, useState } from 'react';
 
+import { loadOnce } from '../lib/loadOnce';
 import { log } from '../lib/LogUtil';
 import type { ScannerDevice, ScannerViewProps } from './camera.types';
 
-// The camera, the album and the QR decoder load with the first scan, not with the app.
-let loading: Promise<ScannerDevice> | undefined;
+// The camera, the album and the QR decoder load with the first scan, not with the app; a failed
+// load is tried again at the next use: the network may be back.
+const deviceCode = loadOnce(() => import('./scannerDevice'));
 let loaded: ScannerDevice | undefined;
+
+/** Fetches the camera code, for a page that tells its failure itself; rejects when it cannot be fetched. */
+export async function loadScannerDevice(): Promise<ScannerDevice> {
+  return (loaded ??= await deviceCode());
+}
 
 async function device(): Promise<ScannerDevice | undefined> {
   try {
-    loaded ??= await (loading ??= import('./scannerDevice'));
-    return loaded;
+    return await loadScannerDevice();
   } catch (error) {
-    // Tried again at the next use: the network may be back.
-    loading = undefined;
     log(`扫码模块无法加载：${String(error)}`);
     return undefined;
   }

@@ -1,12 +1,18 @@
+import { lazyPage } from '../../core/lazyPage';
 import { NavigationService } from '../../core/NavigationService';
+import { loadScannerDevice } from '../../platform/scannerLoader';
 
 /**
- * Opens the code scanner and resolves with the text it read, or undefined when the user left
- * without one. The page, the camera code and the QR decoder load with the first scan, not with
- * the app.
+ * The scanner page with the camera code and the QR decoder, fetched with the first scan, not with
+ * the app: meanwhile it shows what a page whose code is fetched shows, and a failure with a retry.
  */
+const ScannerPage = lazyPage('scanner', async () => {
+  const [page] = await Promise.all([import('./ScannerUtil'), loadScannerDevice()]);
+  return page.ScannerUtil;
+});
+
+/** Opens the code scanner and resolves with the text it read, or undefined when the user left without one. */
 export async function openScanner(): Promise<string | undefined> {
-  const { ScannerUtil } = await import('./ScannerUtil');
-  const result = await NavigationService.to<object, unknown>(ScannerUtil, {});
+  const result = await NavigationService.to<object, unknown>(ScannerPage, {});
   return typeof result === 'string' ? result : undefined;
 }
