@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { startSession, type E2eSession } from './harness';
+import { noticeShown, startSession, type E2eSession } from './harness';
 import { writeQrFixtures, type QrFixtures } from './support/qrFixtures';
 
 // The code points at a page the gateway serves, so the tab it opens in has something to show.
@@ -87,6 +87,28 @@ describe('code scanner in the browser', () => {
     const [tab] = await Promise.all([page.context().waitForEvent('page'), chooser.setFiles(fixtures.picture)]);
     await tab.waitForURL(codeText(session.baseUrl));
     await page.getByRole('button', { name: '更多功能' }).waitFor();
+  });
+
+  it('opens no code of another scheme: a javascript: code is told as not opened, and nothing runs', async () => {
+    const script = 'javascript:alert(document.domain)';
+    const { picture } = writeQrFixtures(script);
+    const page = await coveredCameraPage();
+    const opened: string[] = [];
+    page.on('popup', (tab) => opened.push(tab.url()));
+    page.on('dialog', (dialog) => {
+      opened.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await openMenu(page);
+    await scanItem(page).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '从相册选择二维码' }).click(),
+    ]);
+    await chooser.setFiles(picture);
+    await noticeShown(page, `无法打开链接 ${script}`);
+    await page.getByRole('button', { name: '更多功能' }).waitFor();
+    assert.deepEqual(opened, []);
   });
 
   it("says when the scanner's code cannot be fetched, and its retry opens the scanner", async () => {

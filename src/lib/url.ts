@@ -15,6 +15,18 @@ export function isParsableUrl(text: string): boolean {
   return scheme === undefined || SCHEME.test(scheme);
 }
 
+/** A web address: http or https, with a host. */
+const WEB_ADDRESS = /^https?:\/\/[^/?#]/i;
+
+/**
+ * What a text from outside is as a link: a web address, a link of another scheme (an app's,
+ * `tel:`, `javascript:`), or none at all, as a plain word or a relative reference is.
+ */
+export function linkKind(text: string): 'web' | 'other scheme' | 'none' {
+  if (!isParsableUrl(text) || !SCHEME_PART.test(text)) return 'none';
+  return WEB_ADDRESS.test(text) ? 'web' : 'other scheme';
+}
+
 const AUTHORITY = /^(https?):\/\/([^/?#]*)/i;
 const DEFAULT_PORT: Record<string, string> = { http: ':80', https: ':443' };
 

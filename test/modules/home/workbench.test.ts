@@ -162,19 +162,39 @@ describe('workbench scan', () => {
   it.each([
     ['the camera is refused', { granted: false, text: link, opens: true }, [], []],
     ['the scanner closes without a code', { granted: true, opens: true }, [], []],
-    ['the code is no URL', { granted: true, text: 'not a url', opens: true }, [], []],
     ['a link opens', { granted: true, text: link, opens: true }, [link], []],
-    [
-      'nothing opens the link',
-      { granted: true, text: 'weixin://dl', opens: false },
-      ['weixin://dl'],
-      ['无法打开链接 weixin://dl'],
-    ],
+    ['nothing opens the link', { granted: true, text: link, opens: false }, [link], [`无法打开链接 ${link}`]],
   ])('when %s', async (_case, scan, opened, snacks) => {
     const shown = captureFeedback();
     const page = await workbench({}, scan);
     await page.controller.doScan();
     expect(page.opened).toEqual(opened);
     expect(shown.snacks).toEqual(snacks);
+  });
+
+  // What a code's text leads to: opened outside, told as not opened, or nothing (no link).
+  it.each([
+    ['http://127.0.0.1:8080/oxaapp_h5/views/a.html', 'opened'],
+    ['HTTPS://WWW.TARROW.GOV.EXAMPLE/', 'opened'],
+    ['javascript:alert(document.domain)', 'told'],
+    ['JavaScript:alert(1)', 'told'],
+    ['data:text/html,hello', 'told'],
+    ['weixin://dl/business', 'told'],
+    ['tel:12315', 'told'],
+    ['file:///data/x', 'told'],
+    ['http:/one-slash.example', 'told'],
+    ['https://', 'told'],
+    ['hello', 'nothing'],
+    ['www.tarrow.gov.example', 'nothing'],
+    ['/oxaapp_h5/views/a.html', 'nothing'],
+    ['?q=1', 'nothing'],
+    ['not a url', 'nothing'],
+  ])('a code reading %j is %s', async (text, outcome) => {
+    const shown = captureFeedback();
+    const page = await workbench({}, { granted: true, text, opens: true });
+    await page.controller.doScan();
+    const seen = page.opened.length > 0 ? 'opened' : shown.snacks.length > 0 ? 'told' : 'nothing';
+    expect(seen).toBe(outcome);
+    if (outcome === 'told') expect(shown.snacks).toEqual([`无法打开链接 ${text}`]);
   });
 });

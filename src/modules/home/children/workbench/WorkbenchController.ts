@@ -7,7 +7,7 @@ import { registry } from '@/core/Registry';
 import { NewsEntity } from '@/json/NewsEntity';
 import { isJsonObject } from '@/lib/json';
 import { debugLog } from '@/lib/LogUtil';
-import { isParsableUrl } from '@/lib/url';
+import { linkKind } from '@/lib/url';
 import { requestCameraPermission } from '@/platform/camera';
 import { openExternalUrl } from '@/platform/linking';
 import { takeFirstNews } from '@/provider/firstNews';
@@ -117,18 +117,20 @@ export class WorkbenchController extends PageController {
   }
 
   /**
-   * Reads a code and opens it outside the app. Nothing happens without the camera, without a
-   * code, or for a text that is no URL; a link that nothing opens is told.
+   * Reads a code and opens its web address outside the app. Nothing happens without the camera,
+   * without a code, or for a text that is no link; a link of another scheme, which could run
+   * script or open any app, is told as not opened, as is a web address that nothing opens.
    */
   async doScan(): Promise<void> {
     if (!(await this.scan.requestCameraPermission())) return;
     const text = await this.scan.openScanner();
     if (!text) return;
-    if (!isParsableUrl(text)) {
+    const kind = linkKind(text);
+    if (kind === 'none') {
       // The scanned text may be anyone's data: development builds only.
       debugLog(`扫描结果不是链接：${text}`);
       return;
     }
-    if (!(await this.scan.openExternalUrl(text))) BombLayerUtil.getSnackBar(`无法打开链接 ${text}`);
+    if (kind !== 'web' || !(await this.scan.openExternalUrl(text))) BombLayerUtil.getSnackBar(`无法打开链接 ${text}`);
   }
 }
