@@ -6,7 +6,7 @@ import { loadScannerDevice } from '../../platform/scannerLoader';
  * The scanner page with the camera code and the QR decoder, fetched with the first scan, not with
  * the app: meanwhile it shows what a page whose code is fetched shows, and a failure with a retry.
  */
-const ScannerPage = lazyPage('scanner', async () => {
+const ScannerPage = lazyPage('scanner-page', async () => {
   const [page] = await Promise.all([import('./ScannerUtil'), loadScannerDevice()]);
   return page.ScannerUtil;
 });
