@@ -111,6 +111,23 @@ describe('code scanner in the browser', () => {
     assert.deepEqual(opened, []);
   });
 
+  it('opens a link of the app itself inside the app, not in a new tab', async () => {
+    const { picture } = writeQrFixtures('tarrowscjg://news-list');
+    const page = await coveredCameraPage();
+    const opened: string[] = [];
+    page.on('popup', (tab) => opened.push(tab.url()));
+    await openMenu(page);
+    await scanItem(page).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '从相册选择二维码' }).click(),
+    ]);
+    await chooser.setFiles(picture);
+    await page.waitForURL(`${session.baseUrl}news-list`);
+    await page.getByRole('button', { name: '上拉加载更多' }).waitFor();
+    assert.deepEqual(opened, []);
+  });
+
   it("says when the scanner's code cannot be fetched, and its retry opens the scanner", async () => {
     for (const chunk of [
       /\/_expo\/static\/js\/web\/ScannerUtil-[0-9a-f]{32}\.js$/,

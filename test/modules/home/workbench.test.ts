@@ -19,12 +19,15 @@ type Scan = { granted: boolean; text?: string; opens: boolean };
 /** The scan action's services, asynchronous like the real ones; `opened` lists what reached the system. */
 function scanServices(scan: Scan) {
   const opened: string[] = [];
+  const inApp: string[] = [];
   return {
     opened,
+    inApp,
     services: {
       requestCameraPermission: async () => scan.granted,
       openScanner: async () => scan.text,
       openExternalUrl: async (url: string) => (opened.push(url), scan.opens),
+      openLink: async (link: string) => void inApp.push(link),
     },
   };
 }
@@ -36,10 +39,10 @@ async function workbench(
 ) {
   const provider = new ScriptedNewsProvider();
   const { store, engine } = await openStore(disk);
-  const { services, opened } = scanServices(scan);
+  const { services, opened, inApp } = scanServices(scan);
   const controller = new WorkbenchController(provider, store, services, () => ahead);
   controller.onInit();
-  return { controller, provider, store, engine, opened };
+  return { controller, provider, store, engine, opened, inApp };
 }
 
 const titles = (controller: WorkbenchController) => controller.newsList.map((entity) => entity.TITLE);
@@ -172,8 +175,11 @@ describe('workbench scan', () => {
     expect(shown.snacks).toEqual(snacks);
   });
 
-  // What a code's text leads to: opened outside, told as not opened, or nothing (no link).
+  // What a code's text leads to: opened in the app, outside, told as not opened, or nothing (no link).
   it.each([
+    ['tarrowscjg://news-list', 'in app'],
+    ['tarrowscjg://open?url=https%3A%2F%2Fwww.12315.gov.example%2F', 'in app'],
+    ['tarrowscjg://photo-preview', 'told'],
     ['http://127.0.0.1:8080/oxaapp_h5/views/a.html', 'opened'],
     ['HTTPS://WWW.TARROW.GOV.EXAMPLE/', 'opened'],
     ['javascript:alert(document.domain)', 'told'],
@@ -193,7 +199,14 @@ describe('workbench scan', () => {
     const shown = captureFeedback();
     const page = await workbench({}, { granted: true, text, opens: true });
     await page.controller.doScan();
-    const seen = page.opened.length > 0 ? 'opened' : shown.snacks.length > 0 ? 'told' : 'nothing';
+    const seen =
+      page.inApp.length > 0
+        ? 'in app'
+        : page.opened.length > 0
+          ? 'opened'
+          : shown.snacks.length > 0
+            ? 'told'
+            : 'nothing';
     expect(seen).toBe(outcome);
     if (outcome === 'told') expect(shown.snacks).toEqual([`无法打开链接 ${text}`]);
   });

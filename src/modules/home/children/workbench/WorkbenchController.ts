@@ -19,6 +19,8 @@ import type { LocalStore } from '@/store/LocalStore';
 import { BombLayerUtil, showToast } from '@/utils/BombLayerUtil';
 import { ButtonUtils } from '@/utils/ButtonUtils';
 import { openScanner } from '@/utils/scanner/openScanner';
+import { openLink } from '@/utils/DeepLinkUtil';
+import { linkTarget } from '@/utils/linkTarget';
 import { WidgetUtil } from '@/utils/WidgetUtil';
 import { ATTENTION_PAGE, ORDER_PAGE, type CircleEntry, type PopupValue, type RectCard } from './workbenchMenus';
 
@@ -29,9 +31,11 @@ export interface ScanServices {
   requestCameraPermission(): Promise<boolean>;
   openScanner(): Promise<string | undefined>;
   openExternalUrl(url: string): Promise<boolean>;
+  /** A link into the app itself, opened where it points. */
+  openLink(link: string): Promise<void>;
 }
 
-const scanServices: ScanServices = { requestCameraPermission, openScanner, openExternalUrl };
+const scanServices: ScanServices = { requestCameraPermission, openScanner, openExternalUrl, openLink };
 
 /** The front page: its menus, the first news items, and the scan action. */
 export class WorkbenchController extends PageController {
@@ -125,6 +129,8 @@ export class WorkbenchController extends PageController {
     if (!(await this.scan.requestCameraPermission())) return;
     const text = await this.scan.openScanner();
     if (!text) return;
+    // The app's own links, and the gateway's https pages, open inside the app.
+    if (linkTarget(text, Settings.gatewayBaseUrl).kind !== 'refused') return this.scan.openLink(text);
     const kind = linkKind(text);
     if (kind === 'none') {
       // The scanned text may be anyone's data: development builds only.
