@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BOX_TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
+import { BOX_TEXT_SCALE_LIMIT, TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
 import { useScale } from '../../lib/ScaleContext';
+import { oneLineScale } from '../../lib/textFit';
 import { ScannerView } from '../../platform/camera';
 import { Palette } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
@@ -16,6 +17,7 @@ const FRAME_RATIO = 0.7;
 const LINE_SWEEP_MS = 2000;
 /** The hint's line height, as a part of its font size. */
 const HINT_LINE = 1.4;
+const HINT = '将二维码放入框内，即可自动扫码';
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
@@ -61,8 +63,9 @@ export function ScannerUtil({
       <View style={styles.camera} onLayout={onLayout}>
         <ScannerView onCode={controller.onCode} scanning={controller.scanning} />
         <ScanFrame side={side} />
-        {/* Centred above the frame, as wide as it: larger text wraps and grows upwards, clear of the frame. */}
+        {/* Centred above the frame, on one line as wide as it at most; it grows upwards, clear of the frame. */}
         <Text
+          maxFontSizeMultiplier={oneLineScale(HINT, S(26), side, TEXT_SCALE_LIMIT)}
           style={[
             styles.hint,
             {
@@ -74,7 +77,7 @@ export function ScannerUtil({
             },
           ]}
         >
-          将二维码放入框内，即可自动扫码
+          {HINT}
         </Text>
       </View>
       <View
@@ -119,7 +122,7 @@ function ScanFrame({ side }: { side: number }) {
   const translateY = sweep.interpolate({ inputRange: [0, 1], outputRange: [0, side - 2] });
   return (
     <View style={styles.frameHolder} pointerEvents="none">
-      <View style={[styles.frame, { width: side, height: side }]}>
+      <View testID="scan-frame" style={[styles.frame, { width: side, height: side }]}>
         {CORNERS.map((place) => (
           <View key={place.key} style={[styles.corner, { width: corner, height: corner }, place.style]} />
         ))}

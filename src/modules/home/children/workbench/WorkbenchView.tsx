@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/theme/MaterialIcons';
-import { BOX_TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
+import { BOX_TEXT_SCALE_LIMIT, TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
 import { SingleActionPressable } from '@/components/feedback/singleAction';
 import { PageStatus } from '@/components/PageStatus';
 import { RefreshScroll } from '@/components/refresh/RefreshScroll';
@@ -11,6 +11,7 @@ import { APP_TITLE } from '@/config/app';
 import { NavigationService } from '@/core/NavigationService';
 import { useController } from '@/core/useController';
 import { useScale } from '@/lib/ScaleContext';
+import { oneLineScale } from '@/lib/textFit';
 import { Palette } from '@/theme/colors';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { WidgetUtil } from '@/utils/WidgetUtil';
@@ -82,7 +83,9 @@ function Circle({ entry, onPress }: { entry: CircleEntry; onPress: () => void })
 }
 
 function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
-  const { H, S, W } = useScale();
+  const { H, S, SW, W } = useScale();
+  // Two cards a row, each with its picture: what is left for the texts, which stay on one line each.
+  const textWidth = (SW() - W(5)) / 2 - W(10) - W(120) - W(8);
   return (
     <SingleActionPressable
       accessibilityRole="button"
@@ -94,8 +97,20 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
       ]}
     >
       <View style={styles.flex}>
-        <Text style={{ fontSize: S(26), color: Palette.textDark }}>{card.label}</Text>
-        <Text style={{ marginTop: H(10), fontSize: S(22), color: Palette.hintGrey }}>{card.subLabel}</Text>
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={oneLineScale(card.label, S(26), textWidth, TEXT_SCALE_LIMIT)}
+          style={{ fontSize: S(26), color: Palette.textDark }}
+        >
+          {card.label}
+        </Text>
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={oneLineScale(card.subLabel, S(22), textWidth, TEXT_SCALE_LIMIT)}
+          style={{ marginTop: H(10), fontSize: S(22), color: Palette.hintGrey }}
+        >
+          {card.subLabel}
+        </Text>
       </View>
       <Image source={card.picture} style={{ width: W(120), height: H(80) }} resizeMode="stretch" />
     </SingleActionPressable>
