@@ -42,6 +42,7 @@ export const Palette = {
   closeMark: 'rgba(0, 0, 0, 0.26)',
   onBlueSoft: 'rgba(255, 255, 255, 0.8)',
   sheetShade: 'rgba(0, 0, 0, 0.35)',
+  dialogEdge: 'rgba(0, 0, 0, 0.18)',
   // Nearly opaque: what lies under a notice must not show through its text (4.5:1 over any page).
   snackGround: 'rgba(255, 255, 255, 0.92)',
   plainSnackGround: 'rgba(236, 236, 236, 0.94)',

@@ -60,7 +60,14 @@ export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
-  card: { alignSelf: 'stretch' },
+  // Set off from a page as white as itself.
+  card: {
+    alignSelf: 'stretch',
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.dialogEdge,
+    boxShadow: '0 6px 24px rgba(0, 0, 0, 0.3)',
+  },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { signIn, startSession, type E2eSession } from './harness';
+import { agreeAndOpenHome } from './support/pages';
+
+const USER = { mobile: '13700000031', password: 'secret-31' };
+
+/** How bright a part of the screen is: the mean of its pixels' channels, 255 for white. */
+async function brightness(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+  const png = (await page.screenshot({ clip })).toString('base64');
+  // Decoded by the browser itself: the test needs no image library.
+  return page.evaluate(async (data) => {
+    const bytes = Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const pixels = context.getImageData(0, 0, picture.width, picture.height).data;
+    let sum = 0;
+    for (let i = 0; i < pixels.length; i += 4) sum += pixels[i]! + pixels[i + 1]! + pixels[i + 2]!;
+    return sum / (pixels.length / 4) / 3;
+  }, png);
+}
+
+describe('dialogs over white pages, in the browser', () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession();
+    await session.gateway.register(USER.mobile, USER.password);
+  });
+  after(() => session.close());
+
+  it('sets the dialog card off from the white 我的 list behind it', async () => {
+    const page = await session.newPage();
+    await agreeAndOpenHome(page, session.baseUrl);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await signIn(page, USER.mobile, USER.password);
+    await page.getByRole('button', { name: '退 出' }).click();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    await dialog.getByRole('button', { name: '确定' }).waitFor();
+    // The dialog fades in: measured once it has settled.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const card = (await dialog.boundingBox())!;
+    const middle = card.y + card.height / 2 - 10;
+    // Just outside the card's left edge, against the same white row further out.
+    const edge = await brightness(page, { x: card.x - 4, y: middle, width: 3, height: 20 });
+    const ground = await brightness(page, { x: 1, y: middle, width: 3, height: 20 });
+    await session.screenshot(page, 'sign-out-dialog');
+    assert.ok(ground - edge >= 8, `beside the card ${edge.toFixed(1)}, the page ${ground.toFixed(1)}`);
+  });
+});
