@@ -20,5 +20,8 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!(qr/|(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-mmkv|react-native-nitro-modules|@noble/.*|@scure/.*|content-disposition|glob|minimatch|path-scurry|lru-cache|minipass|@isaacs/.*|balanced-match|brace-expansion))',
+    // React Native's renderers come built, as plain CommonJS: compiling their 700 kB again took
+    // seconds of the first test that drew a native view.
+    '/node_modules/react-native/Libraries/Renderer/implementations/',
   ],
 };

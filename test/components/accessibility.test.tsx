@@ -9,6 +9,7 @@ import { PopupMenu } from '../../src/modules/home/children/workbench/PopupMenu';
 import { POPUP_MENU } from '../../src/modules/home/children/workbench/workbenchMenus';
 import { ButtonUtils } from '../../src/utils/ButtonUtils';
 import { WidgetUtil } from '../../src/utils/WidgetUtil';
+import '../support/loadedAhead';
 
 const noop = () => undefined;
 const news = (fields: Partial<NewsEntity>) => new WidgetUtil().buildNewsBody({ ID: '1', ...fields } as NewsEntity);

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { FeedbackCenter, SNACK_DURATION_MS, TOAST_DURATION_MS } from '../../src/components/feedback/FeedbackCenter';
 import { FeedbackOverlay } from '../../src/components/feedback/FeedbackOverlay';
 import { SLIDE_MS, TOAST_FADE_MS } from '../../src/components/feedback/NoticeMotion';
+import '../support/loadedAhead';
 
 // Under Jest the moves themselves finish within a few frames; the time a notice stays is real.
 const TOAST_MS = TOAST_FADE_MS + TOAST_DURATION_MS + TOAST_FADE_MS;

@@ -6,6 +6,7 @@ import { TitleBar } from '../../src/components/TitleBar';
 import type { ViewStatus } from '../../src/core/PageController';
 import { CustomTheme } from '../../src/theme/CustomTheme';
 import { ThemeContext } from '../../src/theme/ThemeContext';
+import '../support/loadedAhead';
 
 describe('page status', () => {
   it.each([

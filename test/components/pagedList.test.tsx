@@ -7,6 +7,7 @@ import { buildRefreshWidget, buildListView } from '../../src/components/paged_li
 import { PullGesture } from '../../src/components/refresh/PullGesture';
 import { RefreshController } from '../../src/components/refresh/RefreshController';
 import { quietLogs } from '../support/fakes';
+import '../support/loadedAhead';
 
 type Answer = PagingData<number> | null | Error;
 
@@ -151,8 +152,7 @@ describe('paged list', () => {
     expect(screen.queryByText('row 9999')).toBeNull();
     expect(rendered).toBeLessThan(100);
     expect(screen.getByRole('button', { name: '上拉加载更多' })).toBeTruthy();
-    // Building the 10,000 items alone takes seconds on a busy machine.
-  }, 20_000);
+  });
 
   it('has the parameters of a load in their JSON form', () => {
     expect(PagingParams.create(3).toString()).toBe('{"current":3,"model":{},"size":10,"total":null}');

@@ -5,6 +5,7 @@ import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import { PermissionPurposeStrip } from '../../src/components/PermissionPurposeStrip';
 import { pickPicture, requestCameraPermission } from '../../src/platform/camera';
 import { deferred, later, permissionState } from '../support/fakes';
+import '../support/loadedAhead';
 
 describe('why the system asks', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { ErrorPageView } from '../../src/components/StatusPages';
+import '../support/loadedAhead';
 
 describe('status pages', () => {
   it.each([

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
 import { parseJsonObject } from '../../src/lib/json';
+// Loaded with the file, not compiled within the time limit of the first case that signs in.
+import '../../src/utils/AesEncryptionUtils';
 import { downloadFileByUrl } from '../../src/utils/DownloadUtil';
 import { CHANNELS, MAX_MESSAGE_CHARS, WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
 import { postScript } from '../../src/platform/webSurface/pageScripts';

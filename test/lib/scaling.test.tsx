@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { ScaleContext, useScale } from '../../src/lib/ScaleContext';
 import { H, S, SH, SW, W, setScreenSize } from '../../src/lib/ScreenScale';
 import { StyleConstantUtil } from '../../src/theme/StyleConstantUtil';
+import '../support/loadedAhead';
 
 describe('design-size scaling', () => {
   it('scales on a 360 × 640 screen, counting the height as at least 700', () => {

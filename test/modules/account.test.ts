@@ -6,6 +6,8 @@ import { LoginController } from '../../src/modules/login/LoginController';
 import { LoginProvider } from '../../src/modules/login/LoginProvider';
 import { RegisterController } from '../../src/modules/register/RegisterController';
 import { RegisterProvider } from '../../src/modules/register/RegisterProvider';
+// Loaded with the file, not compiled within the first sign-in's time limit.
+import '../../src/utils/AesEncryptionUtils';
 import type { LocalStore } from '../../src/store/LocalStore';
 import { captureFeedback, quietLogs, stubNavigation, withNodeFetch } from '../support/fakes';
 import { stallAfterHeaders, startFixture } from '../support/httpFixture';

@@ -9,6 +9,7 @@ import { decodePicture, pickPicture, requestCameraPermission, ScannerView } from
 import { PermissionPrompt, type PermissionPurpose } from '../../src/platform/permissionPrompt';
 import { decodeQrImage } from '../../src/platform/qrDecoder';
 import { deferred, later, permissionState, quietLogs, scannedCode } from '../support/fakes';
+import '../support/loadedAhead';
 
 // The phone adapter over expo-camera and expo-image-picker, whose native modules jest-expo stubs.
 const cameraModule = jest.mocked(ExpoCameraManager);

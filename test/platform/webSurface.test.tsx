@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import type { PageMessage, WebSurfaceController, WebSurfaceProps } from '../../src/platform/webSurface/types';
 import { postedBy, quietLogs } from '../support/fakes';
+import '../support/loadedAhead';
 
 // The phone surface itself, over a stand-in of react-native-webview that keeps the props it got.
 jest.unmock('../../src/platform/webSurface/WebSurface');

@@ -10,6 +10,7 @@ import { RouteResolver } from '../../src/core/RouteResolver';
 import type { RouteFocus } from '../../src/core/RouteFocus';
 import type { BaseRouteEntry } from '../../src/core/RouteTypes';
 import { AppPages } from '../../src/routes/AppPages';
+import './loadedAhead';
 
 /** A page that only shows its label. */
 export const labelled = (label: string) =>

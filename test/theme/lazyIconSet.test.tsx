@@ -5,6 +5,7 @@ import { Iconfont } from '../../src/theme/Iconfont';
 import { MaterialCommunityIcons, MaterialIcons } from '../../src/theme/MaterialIcons';
 import communityGlyphs from '../../src/theme/materialCommunityIconsGlyphs.json';
 import materialGlyphs from '../../src/theme/materialIconsGlyphs.json';
+import '../support/loadedAhead';
 
 describe('icon sets fetched with the first icon drawn', () => {
   it.each([

@@ -3,6 +3,7 @@ import { StyleSheet, type TextProps } from 'react-native';
 
 import { textScale } from '../../src/platform/textScale';
 import { Text } from '../../src/theme/Text';
+import '../support/loadedAhead';
 
 jest.mock('../../src/platform/textScale', () => ({ textScale: jest.fn(() => 1) }));
 const appScale = jest.mocked(textScale);

@@ -1,3 +1,6 @@
+// Compiled with the file, not within a case's time limit; each case loads them afresh.
+import '../../src/provider/withCipher';
+import '../../src/utils/AesEncryptionUtils';
 import type * as CipherLoader from '../../src/utils/cipherLoader';
 
 /** Fresh modules whose cipher module is fetched as `fetchCipher` says: a module, or a fetch that fails. */

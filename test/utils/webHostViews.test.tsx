@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../src/core/NavigationService';
 import { WebviewInAppUtil } from '../../src/utils/webview/WebviewInAppUtil';
 import { WebviewUtil } from '../../src/utils/webview/WebviewUtil';
+import '../support/loadedAhead';
 
 // The hosts read focus from the navigator; these tests render them alone.
 jest.mock('@react-navigation/native', () => ({
