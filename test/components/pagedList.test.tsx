@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PagingController } from '../../src/components/paged_list/PagingController';
@@ -52,6 +52,8 @@ async function load(action: Promise<void>, controller: ScriptedPaging, answer: A
 beforeEach(() => quietLogs());
 
 describe('paged list', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows 7 of 7 with no pull-up', async () => {
     const list = paging();
     await load(list.refreshData(), list, page(1, 7, 7));
@@ -131,7 +133,9 @@ describe('paged list', () => {
     expect([list.loadFailed, list.pagingState.data]).toEqual([failed, data]);
   });
 
-  it('renders a bounded number of rows of 10,000', async () => {
+  it('renders a bounded number of rows of 10,000, also once its batches have run', async () => {
+    // The list draws further rows in batches on a timer: fake timers run them when the test says.
+    jest.useFakeTimers();
     const rows = Array.from({ length: 10_000 }, (_, i) => i);
     let rendered = 0;
     await render(
@@ -149,6 +153,9 @@ describe('paged list', () => {
       }),
     );
     expect(screen.getByText('row 0')).toBeTruthy();
+    expect(screen.queryByText('row 9999')).toBeNull();
+    expect(rendered).toBeLessThan(100);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(screen.queryByText('row 9999')).toBeNull();
     expect(rendered).toBeLessThan(100);
     expect(screen.getByRole('button', { name: '上拉加载更多' })).toBeTruthy();

@@ -37,6 +37,8 @@ function initialised(given: PhotoPreviewArgs | undefined) {
 }
 
 describe('photo preview arguments', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('of any type give pictures, a first page on the list, and the defaults for the rest', () => {
     fc.assert(
       fc.property(args, (given) => {
@@ -83,6 +85,8 @@ describe('photo preview arguments', () => {
   });
 
   it('of any type open the page without a crash', async () => {
+    // The pictures' list draws in batches on a timer: on fake timers that runs within a step.
+    jest.useFakeTimers();
     // Route arguments holding functions are what this page takes; the navigator's note about them is no news.
     const warn = console.warn;
     jest

@@ -10,8 +10,16 @@ import { deferred, quietLogs } from '../support/fakes';
 import { MEMORY_FOLDER_PATH, memoryFolder } from '../support/memoryFolder';
 import { labelled, renderShell, step, topRoute } from '../support/shell';
 
-beforeEach(() => quietLogs());
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  quietLogs();
+  // The list draws its rows in batches on a timer: on fake timers that runs within a step, never
+  // between the steps of a slow test.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 /** A folder holding `names` in that order, each changed a minute after the one before. */
 function folderWith(names: string[]) {

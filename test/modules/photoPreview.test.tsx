@@ -118,11 +118,13 @@ async function tapPicture() {
   const picture = screen.getAllByTestId('photo-preview-picture')[0]!;
   await step(() => fireEvent(picture, 'responderGrant', { nativeEvent: { ...touch, touches: [touch] } }));
   await step(() => fireEvent(picture, 'responderRelease', { nativeEvent: { ...touch, touches: [] } }));
-  // A single tap closes once no second tap can follow.
-  await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 50)));
 }
 
 describe('photo preview page', () => {
+  // A tap waits on a timer for a second one: fake timers run it when the test says.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('starts on the third of three pictures and counts a swipe back to the first', async () => {
     const pageChanged = jest.fn();
     await openPreview({ galleryItems: pictures(3), defaultImage: 2, pageChanged, title: '照片' });
@@ -162,6 +164,9 @@ describe('photo preview page', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(topRoute()).toBe(Routes.photoPreview);
     await tapPicture();
+    // A single tap closes once no second tap can follow.
+    expect(topRoute()).toBe(Routes.photoPreview);
+    await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
     expect(topRoute()).toBe(Routes.home);
     expect(await screen.findByText('home page')).toBeTruthy();
   });

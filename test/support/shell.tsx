@@ -42,11 +42,21 @@ export async function renderShell(routes: BaseRouteEntry[] = defaultRoutes, firs
   return resolver;
 }
 
-/** Runs an action and lets the navigator and the effects it starts settle. */
+/** How long a list gathers its rows' updates before it draws them (React Native's default). */
+const LIST_BATCH_MS = 50;
+
+/** Whether the test runs on Jest's fake timers, which carry their clock. */
+const onFakeTimers = () => 'clock' in setTimeout;
+
+/**
+ * Runs an action and lets the navigator and the effects it starts settle: a turn of real timers,
+ * or on fake timers, which run only when told, a list's batching period.
+ */
 export async function step(action: () => unknown = () => undefined) {
   await act(async () => {
     action();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (onFakeTimers()) await jest.advanceTimersByTimeAsync(LIST_BATCH_MS);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

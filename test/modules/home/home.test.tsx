@@ -45,6 +45,11 @@ describe('home back rule', () => {
 });
 
 describe('home tabs', () => {
+  // The news list draws its rows in batches on a timer: on fake timers that runs within a step,
+  // never between the steps of a slow test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('builds each tab when first shown and keeps its state: switching back loads nothing again', async () => {
     const provider = new ScriptedNewsProvider();
     const { store } = await openStore({ isConsentAgreement: 'true' });
