@@ -7,10 +7,12 @@ import { downloadFileByUrl } from '../../src/utils/DownloadUtil';
 import { CHANNELS, MAX_MESSAGE_CHARS, WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
 import { postScript } from '../../src/platform/webSurface/pageScripts';
 import type { PageMessage } from '../../src/platform/webSurface/types';
-import { anyText, jsonOrNot, objectWith, parsedJson } from '../support/arbitraries';
+import { anyText, jsonOrNot, objectWith, parsedJson, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';
 import { captureFeedback, postedBy, quietLogs } from '../support/fakes';
 import { openStore } from '../support/memoryEngine';
 import { memoryFolder } from '../support/memoryFolder';
+
+jest.setTimeout(PROPERTY_TEST_TIMEOUT_MS);
 
 const settings = {
   gatewayBaseUrl: 'http://127.0.0.1:8080/',

@@ -5,8 +5,10 @@ import { compareVersion } from '../../src/modules/home/version/compareVersion';
 import { VersionController } from '../../src/modules/home/version/VersionController';
 import { VersionProvide } from '../../src/modules/home/version/VersionProvide';
 import type { AppUpdater } from '../../src/utils/updater/AppUpdater';
-import { anyText } from '../support/arbitraries';
+import { anyText, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';
 import { captureFeedback, quietLogs, stubNavigation, textReply } from '../support/fakes';
+
+jest.setTimeout(PROPERTY_TEST_TIMEOUT_MS);
 
 beforeEach(() => quietLogs());
 afterEach(() => jest.restoreAllMocks());

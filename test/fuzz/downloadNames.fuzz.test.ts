@@ -5,9 +5,11 @@ import { createDownloadFolder } from '../../src/platform/downloadFolder';
 import { webFileName, webFilePath } from '../../src/platform/downloadFolder.types';
 import { isSafeFileName } from '../../src/platform/downloadTransfer';
 import { downloadFileByUrl, downloadFileName } from '../../src/utils/DownloadUtil';
-import { anyText, objectWith } from '../support/arbitraries';
+import { anyText, objectWith, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';
 import { captureFeedback, quietLogs } from '../support/fakes';
 import { memoryFolder } from '../support/memoryFolder';
+
+jest.setTimeout(PROPERTY_TEST_TIMEOUT_MS);
 
 beforeEach(() => {
   quietLogs();

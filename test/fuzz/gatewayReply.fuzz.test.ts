@@ -9,9 +9,11 @@ import { LoginProvider } from '../../src/modules/login/LoginProvider';
 import { BaseProvider } from '../../src/provider/BaseProvider';
 import { acceptedReply, readNewsPage, signedInUser } from '../../src/provider/replyReading';
 import { AesEncryptionUtils } from '../../src/utils/AesEncryptionUtils';
-import { anyText, objectWith, parsedJson } from '../support/arbitraries';
+import { anyText, objectWith, parsedJson, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';
 import { captureFeedback, quietLogs, stubNavigation } from '../support/fakes';
 import { openStore } from '../support/memoryEngine';
+
+jest.setTimeout(PROPERTY_TEST_TIMEOUT_MS);
 
 const ROOT = 'http://127.0.0.1:8080/';
 const REPLY_MEMBERS = ['code', 'msg', 'data', 'message', 'countNumber', 'INTOKEN', 'MOBILE', 'CUSID'];

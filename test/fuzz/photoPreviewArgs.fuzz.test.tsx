@@ -7,8 +7,10 @@ import { PhotoPreviewBinding } from '../../src/modules/photo_preview/PhotoPrevie
 import { PhotoPreviewController } from '../../src/modules/photo_preview/PhotoPreviewController';
 import { PhotoPreviewView } from '../../src/modules/photo_preview/PhotoPreviewView';
 import { Palette } from '../../src/theme/colors';
-import { anyText, parsedJson } from '../support/arbitraries';
+import { anyText, parsedJson, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';
 import { labelled, renderShell, step, topRoute } from '../support/shell';
+
+jest.setTimeout(PROPERTY_TEST_TIMEOUT_MS);
 
 const picture = fc.record({ uri: fc.oneof(fc.webUrl(), anyText) }, { requiredKeys: ['uri'] });
 /** Anything code might pass by mistake, functions included. */

@@ -11,9 +11,11 @@ import type { LoginProvider } from '../../src/modules/login/LoginProvider';
 import { BaseProvider } from '../../src/provider/BaseProvider';
 import type { StoreKey } from '../../src/store/StoreKeys';
 import { WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
-import { anyText, objectWith, parsedJson } from '../support/arbitraries';
+import { anyText, objectWith, parsedJson, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';
 import { quietLogs, textReply } from '../support/fakes';
 import { openStore } from '../support/memoryEngine';
+
+jest.setTimeout(PROPERTY_TEST_TIMEOUT_MS);
 
 const KEYS = Object.keys({
   kUser: true,

@@ -1,5 +1,12 @@
 import * as fc from 'fast-check';
 
+/**
+ * The time limit of a file of asynchronous property tests: a few hundred generated cases, each
+ * awaiting its turns, take seconds, and a few times that on a busy machine, past Jest's default
+ * of five. (Synchronous ones hold the thread, so that no time limit can cut them.)
+ */
+export const PROPERTY_TEST_TIMEOUT_MS = 20_000;
+
 /** Member names that objects inherit: a careless `String(value)` or lookup trips over them. */
 export const INHERITED_NAMES = ['__proto__', 'toString', 'valueOf', 'constructor', 'hasOwnProperty', 'toJSON'];
 
