@@ -8,6 +8,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/test'],
   moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+  testEnvironment: '<rootDir>/test/support/reactNativeEnvironment.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
   transform: {
     [SOURCES]: [

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./test/support/jsdomEnvironment.js
  */
 import { startMetrics } from '../../src/platform/windowMetrics.web';
 
