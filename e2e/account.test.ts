@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { eventually, noticeShown, signIn, startSession, stored, topFrame, type E2eSession } from './harness';
+import { eventually, noticeShown, signIn, startSession, stored, TEST_USER, topFrame, type E2eSession } from './harness';
 import { showLicensePage } from './support/pages';
 
 describe('sign-in and the hosted pages in the browser', () => {
   let session: E2eSession;
   before(async () => {
-    session = await startSession();
-    await session.gateway.register('13700000001', 'secret-1');
+    session = await startSession({ users: [TEST_USER] });
   });
   after(() => session.close());
 
@@ -25,10 +24,10 @@ describe('sign-in and the hosted pages in the browser', () => {
     await topFrame(page).locator('#go-login').click();
     await page.getByRole('button', { name: '暂不登录' }).last().waitFor();
     await session.screenshot(page, 'sign-in-from-page');
-    await signIn(page, '13700000001', 'secret-1');
+    await signIn(page, TEST_USER.mobile, TEST_USER.password);
     await page.waitForFunction(() => localStorage.getItem('tarrow:kUser') !== null);
-    assert.equal(((await stored(page, 'kUser')) as Record<string, string>).MOBILE, '13700000001');
-    assert.equal(await stored(page, 'userName'), '13700000001');
+    assert.equal(((await stored(page, 'kUser')) as Record<string, string>).MOBILE, TEST_USER.mobile);
+    assert.equal(await stored(page, 'userName'), TEST_USER.mobile);
     // Back on the first sign-in page, under the closed host: its pages now get the user.
     await page.getByRole('link', { name: '忘记密码?' }).click();
     await topFrame(page).locator('#login-state[data-login="1"]').waitFor();
@@ -38,17 +37,17 @@ describe('sign-in and the hosted pages in the browser', () => {
   it('fills sign-in from the store after signing out, and refuses a wrong password', async () => {
     const page = await session.newPage();
     await page.goto(`${session.baseUrl}login`);
-    await signIn(page, '13700000001', 'wrong-password');
+    await signIn(page, TEST_USER.mobile, 'wrong-password');
     await noticeShown(page, '用户名或密码错误');
     await session.screenshot(page, 'sign-in-refused');
-    await signIn(page, '13700000001', 'secret-1');
+    await signIn(page, TEST_USER.mobile, TEST_USER.password);
     await page.waitForFunction(() => localStorage.getItem('tarrow:kUser') !== null);
     // Signing out removes the record and keeps the credentials.
     await page.evaluate(() => localStorage.removeItem('tarrow:kUser'));
     await page.goto(`${session.baseUrl}login`);
     await page.getByLabel('手机号', { exact: true }).waitFor();
-    assert.equal(await page.getByLabel('手机号', { exact: true }).inputValue(), '13700000001');
-    assert.equal(await page.getByLabel('登录密码', { exact: true }).inputValue(), 'secret-1');
+    assert.equal(await page.getByLabel('手机号', { exact: true }).inputValue(), TEST_USER.mobile);
+    assert.equal(await page.getByLabel('登录密码', { exact: true }).inputValue(), TEST_USER.password);
     await session.screenshot(page, 'sign-in-filled');
   });
 

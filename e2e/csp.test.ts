@@ -21,7 +21,7 @@ type Problem = { where: string; what: string };
 
 /** A fresh profile whose every frame reports violations and uncaught errors, as served (no bypass). */
 async function watchedContext(session: E2eSession, problems: Problem[]): Promise<BrowserContext> {
-  const context = await session.browser.newContext({ viewport: { width: 360, height: 640 }, locale: 'zh-CN' });
+  const context = await session.newContext();
   await context.exposeBinding('__tarrowProblem', ({ frame }, what: string) => {
     problems.push({ where: frame.url(), what });
   });

@@ -8,12 +8,28 @@ import { launchChromium } from './support/chromium';
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
+/** An account on the session's gateway. */
+export interface TestUser {
+  mobile: string;
+  password: string;
+}
+
+/** The account that tests sign in with, on the gateway of a session that lists it in `users`. */
+export const TEST_USER: TestUser = { mobile: '13600000001', password: 'secret-1' };
+
+export interface Screen {
+  width: number;
+  height: number;
+}
+
 export interface E2eSession {
   baseUrl: string;
   gateway: Awaited<ReturnType<typeof testGateway>>;
   browser: Browser;
-  /** A fresh profile; 360 × 640 unless another screen is given. */
-  newPage(screen?: { width: number; height: number }): Promise<Page>;
+  /** A fresh profile: empty storage, no history; 360 × 640 unless another screen is given. */
+  newContext(screen?: Screen): Promise<BrowserContext>;
+  /** A page of a fresh profile, whose uncaught errors fail the session. */
+  newPage(screen?: Screen): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -26,6 +42,8 @@ export interface SessionOptions {
    * every page of the session may then use the camera.
    */
   fakeCamera?: (baseUrl: string) => string | Promise<string>;
+  /** Accounts registered on the fresh gateway before the tests, such as TEST_USER. */
+  users?: readonly TestUser[];
 }
 
 /** The gateway on a free loopback port with a fresh database, serving the web export, and a headless browser. */
@@ -33,6 +51,7 @@ export async function startSession(options: SessionOptions = {}): Promise<E2eSes
   const gateway = await testGateway(options.gateway);
   let cameraFile: string | undefined;
   try {
+    for (const user of options.users ?? []) await gateway.register(user.mobile, user.password);
     cameraFile = options.fakeCamera ? await options.fakeCamera(gateway.url) : undefined;
   } catch (error) {
     await gateway.close();
@@ -46,19 +65,22 @@ export async function startSession(options: SessionOptions = {}): Promise<E2eSes
   // Any uncaught error of a page fails the session.
   const pageErrors: string[] = [];
   mkdirSync(SCREENSHOTS, { recursive: true });
+  const newContext = async (screen: Screen = { width: 360, height: 640 }) => {
+    const context = await browser.newContext({
+      viewport: screen,
+      locale: 'zh-CN',
+      permissions: cameraFile ? ['camera'] : [],
+    });
+    contexts.push(context);
+    return context;
+  };
   return {
     baseUrl: gateway.url,
     gateway,
     browser,
-    async newPage(screen = { width: 360, height: 640 }) {
-      // A fresh context is a fresh profile: empty storage, no history.
-      const context = await browser.newContext({
-        viewport: screen,
-        locale: 'zh-CN',
-        permissions: cameraFile ? ['camera'] : [],
-      });
-      contexts.push(context);
-      const page = await context.newPage();
+    newContext,
+    async newPage(screen) {
+      const page = await (await newContext(screen)).newPage();
       page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error.message}`));
       return page;
     },

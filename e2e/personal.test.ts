@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { noticeShown, signIn, startSession, stored, type E2eSession } from './harness';
-import { openMyTab } from './support/pages';
+import { noticeShown, startSession, stored, TEST_USER, type E2eSession } from './harness';
+import { giveConsent, openMyTab, signInOnMyTab } from './support/pages';
+
+/** The account that the cancellation removes. */
+const CANCELLED_USER = { mobile: '13500000002', password: 'secret-2' };
 
 describe('the personal centre in the browser', () => {
   let session: E2eSession;
   before(async () => {
-    session = await startSession();
-    await session.gateway.register('13500000001', 'secret-1');
-    await session.gateway.register('13500000002', 'secret-2');
+    session = await startSession({ users: [TEST_USER, CANCELLED_USER] });
   });
   after(() => session.close());
 
@@ -21,10 +22,8 @@ describe('the personal centre in the browser', () => {
       const page = await openMyTab(session, screen);
       const size = `${screen.width}x${screen.height}`;
       await session.screenshot(page, `my-signed-out-${size}`);
-      await page.getByRole('button', { name: '登录/注册' }).click();
-      await signIn(page, '13500000001', 'secret-1');
-      await page.getByText('13500000001').waitFor();
-      await page.getByRole('button', { name: '退 出' }).waitFor();
+      await signInOnMyTab(page, TEST_USER);
+      await page.getByText(TEST_USER.mobile).waitFor();
       await session.screenshot(page, `my-signed-in-${size}`);
 
       await page.getByRole('button', { name: '检查更新' }).click();
@@ -35,25 +34,23 @@ describe('the personal centre in the browser', () => {
 
   it('signs out keeping the credentials for the next sign-in', async () => {
     const page = await openMyTab(session);
-    await page.getByRole('button', { name: '登录/注册' }).click();
-    await signIn(page, '13500000001', 'secret-1');
+    await signInOnMyTab(page, TEST_USER);
     await page.getByRole('button', { name: '退 出' }).click();
     await page.getByText('您确定退出登录?').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '登录/注册' }).waitFor();
     assert.equal(await stored(page, 'kUser'), undefined);
     await page.getByRole('button', { name: '登录/注册' }).click();
-    assert.equal(await page.getByLabel('手机号', { exact: true }).last().inputValue(), '13500000001');
-    assert.equal(await page.getByLabel('登录密码', { exact: true }).last().inputValue(), 'secret-1');
+    assert.equal(await page.getByLabel('手机号', { exact: true }).last().inputValue(), TEST_USER.mobile);
+    assert.equal(await page.getByLabel('登录密码', { exact: true }).last().inputValue(), TEST_USER.password);
   });
 
   it('cancels the account after both dialogs, then opens sign-in', async () => {
     const page = await openMyTab(session);
     await page.getByRole('button', { name: '注销' }).click();
     await page.getByText('请先登录！').waitFor();
-    await page.getByRole('button', { name: '登录/注册' }).click();
-    await signIn(page, '13500000002', 'secret-2');
-    await page.getByText('13500000002').waitFor();
+    await signInOnMyTab(page, CANCELLED_USER);
+    await page.getByText(CANCELLED_USER.mobile).waitFor();
     await page.getByRole('button', { name: '注销' }).click();
     await page.getByText(/您确定要注销当前账号吗/).waitFor();
     await session.screenshot(page, 'my-cancel-dialog');
@@ -74,8 +71,7 @@ describe('检查更新 when the gateway publishes a newer version', () => {
 
   it('opens sign-in at the start and from 检查更新, and on the web hands over to nothing else', async () => {
     const page = await session.newPage();
-    await page.goto(session.baseUrl);
-    await page.getByRole('button', { name: '同意并继续' }).click();
+    await giveConsent(page, session.baseUrl);
     // The home shell's silent check found the newer version.
     await page.getByRole('button', { name: '暂不登录' }).click();
     await page.getByRole('tab', { name: '我的' }).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { eventually, noticeShown, signIn, stored, topFrame } from '../../harness';
-import { agreeAndOpenHome, showMyTab } from '../pages';
+import { agreeAndOpenMyTab, signInOnMyTab } from '../pages';
 import { SERVICE, WAIT_MS, type Case, type Flow } from './types';
 
 export const PASSWORD = 'secret-1';
@@ -104,10 +104,8 @@ export const accountFlows = {
     target: { path: SERVICE, funcid: 'GS0000248' },
     async open({ session, page, mobile }) {
       await session.gateway.register(mobile, PASSWORD);
-      await agreeAndOpenHome(page, session.baseUrl);
-      await showMyTab(page);
-      await page.getByRole('button', { name: '登录/注册' }).click();
-      await signIn(page, mobile, PASSWORD);
+      await agreeAndOpenMyTab(page, session.baseUrl);
+      await signInOnMyTab(page, { mobile, password: PASSWORD });
       await page.getByText(mobile).waitFor();
       await page.getByRole('button', { name: '注销' }).click();
       await page.getByText(/您确定要注销当前账号吗/).waitFor();
