@@ -4,88 +4,85 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { signIn, startSession, topFrame, type E2eSession } from './harness';
+import { Routes, type RouteName } from '../src/config/routes';
+import { startSession, TEST_USER, topFrame, type E2eSession } from './harness';
 import { assertNoBlockingViolations, blockingViolations, unfitTexts, withTextScale } from './support/audit';
 import { writeBlankVideo } from './support/qrFixtures';
-import { agreeAndOpenHome, newsItems } from './support/pages';
-
-const USER = { mobile: '13600000001', password: 'secret-1' };
+import { agreeAndOpenHome, agreeAndOpenMenu, agreeAndOpenMyTab, newsItems, signInOnMyTab } from './support/pages';
 
 /** One page of the app, reached as a user would, shown once `open` resolves. */
 interface Visit {
   name: string;
+  /** The route on top once it is shown; null for the pages opened without a name: the scanner, a web page's host. */
+  route: RouteName | null;
   open(page: Page, baseUrl: string): Promise<void>;
 }
 
-async function openMyTab(page: Page, baseUrl: string) {
-  await agreeAndOpenHome(page, baseUrl);
-  await page.getByRole('tab', { name: '我的' }).click();
-  await page.getByRole('button', { name: '检查更新' }).waitFor();
-}
+/** The app's address of a route. */
+const addressOf = (baseUrl: string, route: RouteName) => `${baseUrl}${route.slice(1)}`;
 
 async function openSignedIn(page: Page, baseUrl: string) {
-  await openMyTab(page, baseUrl);
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await signIn(page, USER.mobile, USER.password);
-  await page.getByRole('button', { name: '退 出' }).waitFor();
-}
-
-async function openMenu(page: Page, baseUrl: string) {
-  await agreeAndOpenHome(page, baseUrl);
-  await page.getByRole('button', { name: '更多功能' }).click();
-  await page.getByRole('menuitem', { name: '扫一扫' }).waitFor();
+  await agreeAndOpenMyTab(page, baseUrl);
+  await signInOnMyTab(page, TEST_USER);
 }
 
 const VISITS: readonly Visit[] = [
   {
     name: 'consent-prompt',
+    route: Routes.reminder,
     open: async (page, baseUrl) => {
-      await page.goto(`${baseUrl}reminder-view`);
+      await page.goto(addressOf(baseUrl, Routes.reminder));
       await page.getByRole('button', { name: '同意并继续' }).waitFor();
     },
   },
   {
     name: 'consent-declined',
+    route: Routes.nosecrecy,
     open: async (page, baseUrl) => {
-      await page.goto(`${baseUrl}reminder-view`);
+      await page.goto(addressOf(baseUrl, Routes.reminder));
       await page.getByRole('button', { name: '不同意' }).click();
       await page.getByRole('button', { name: '去同意' }).waitFor();
     },
   },
   {
     name: 'workbench',
+    route: Routes.home,
     open: async (page, baseUrl) => {
       await agreeAndOpenHome(page, baseUrl);
       await newsItems(page).nth(3).waitFor();
     },
   },
-  { name: 'popup-menu', open: openMenu },
+  { name: 'popup-menu', route: Routes.home, open: agreeAndOpenMenu },
   {
     name: 'all-categories',
+    route: Routes.home,
     open: async (page, baseUrl) => {
       await agreeAndOpenHome(page, baseUrl);
       await page.getByRole('tab', { name: '全部分类' }).click();
       await page.getByRole('button', { name: '办事指南' }).waitFor();
     },
   },
-  { name: 'my-signed-out', open: openMyTab },
+  { name: 'my-signed-out', route: Routes.home, open: agreeAndOpenMyTab },
   {
     name: 'sign-in',
+    route: Routes.login,
     open: async (page, baseUrl) => {
-      await page.goto(`${baseUrl}login`);
+      await page.goto(addressOf(baseUrl, Routes.login));
       await page.getByLabel('手机号', { exact: true }).waitFor();
     },
   },
   {
     name: 'registration',
+    route: Routes.register,
     open: async (page, baseUrl) => {
-      await page.goto(`${baseUrl}register`);
+      await page.goto(addressOf(baseUrl, Routes.register));
       await page.getByLabel('确认密码', { exact: true }).waitFor();
     },
   },
-  { name: 'my-signed-in', open: openSignedIn },
+  { name: 'my-signed-in', route: Routes.home, open: openSignedIn },
   {
     name: 'sign-out-dialog',
+    route: Routes.home,
     open: async (page, baseUrl) => {
       await openSignedIn(page, baseUrl);
       await page.getByRole('button', { name: '退 出' }).click();
@@ -94,6 +91,7 @@ const VISITS: readonly Visit[] = [
   },
   {
     name: 'news-list',
+    route: Routes.newsList,
     open: async (page, baseUrl) => {
       await agreeAndOpenHome(page, baseUrl);
       await page.getByRole('link', { name: '更多>>' }).click();
@@ -103,13 +101,15 @@ const VISITS: readonly Visit[] = [
   },
   {
     name: 'download-records',
+    route: Routes.downloadRecord,
     open: async (page, baseUrl) => {
-      await page.goto(`${baseUrl}download-record`);
+      await page.goto(addressOf(baseUrl, Routes.downloadRecord));
       await page.getByText('没有更多数据').waitFor();
     },
   },
   {
     name: 'photo-preview',
+    route: Routes.photoPreview,
     open: async (page, baseUrl) => {
       await agreeAndOpenHome(page, baseUrl);
       // A long press: held past the press's own delay.
@@ -118,15 +118,25 @@ const VISITS: readonly Visit[] = [
     },
   },
   {
-    name: 'scanner',
+    name: 'unknown-page',
+    route: Routes.unknown,
     open: async (page, baseUrl) => {
-      await openMenu(page, baseUrl);
+      await page.goto(addressOf(baseUrl, Routes.unknown));
+      await page.getByRole('img', { name: '页面不存在' }).waitFor();
+    },
+  },
+  {
+    name: 'scanner',
+    route: null,
+    open: async (page, baseUrl) => {
+      await agreeAndOpenMenu(page, baseUrl);
       await page.getByRole('menuitem', { name: '扫一扫' }).click();
       await page.getByRole('button', { name: '从相册选择二维码' }).waitFor();
     },
   },
   {
     name: 'service-page',
+    route: null,
     open: async (page, baseUrl) => {
       await agreeAndOpenHome(page, baseUrl);
       await page.getByRole('button', { name: '许可证查询' }).click();
@@ -135,12 +145,31 @@ const VISITS: readonly Visit[] = [
   },
 ];
 
+/** Routes whose page no visit above shows, each with the reason it cannot be audited directly. */
+const NOT_AUDITED: { readonly [route in RouteName]?: string } = {};
+
+describe('the accessibility audit', () => {
+  it("shows the page of every route of the app's table, or says why it cannot", () => {
+    const visited = new Set(VISITS.map((visit) => visit.route));
+    const routes: readonly RouteName[] = Object.values(Routes);
+    assert.deepEqual(
+      routes.filter((route) => !visited.has(route) && NOT_AUDITED[route] === undefined),
+      [],
+      'routes without a visit: add one to VISITS, or the reason it cannot be audited to NOT_AUDITED',
+    );
+    assert.deepEqual(
+      routes.filter((route) => visited.has(route) && NOT_AUDITED[route] !== undefined),
+      [],
+      'routes both visited and listed as not audited',
+    );
+  });
+});
+
 describe('accessibility of the app in the browser', () => {
   let session: E2eSession;
   before(async () => {
     // The camera sees nothing to read, so that the scanner stays open for its audit.
-    session = await startSession({ fakeCamera: () => writeBlankVideo() });
-    await session.gateway.register(USER.mobile, USER.password);
+    session = await startSession({ fakeCamera: () => writeBlankVideo(), users: [TEST_USER] });
   });
   after(() => session.close());
 
@@ -152,6 +181,7 @@ describe('accessibility of the app in the browser', () => {
           const page = await session.newPage();
           await withTextScale(page, scale);
           await visit.open(page, session.baseUrl);
+          if (visit.route) assert.equal(new URL(page.url()).pathname, visit.route, `the route of ${visit.name}`);
           await session.screenshot(page, `a11y-${visit.name}-${scale}x`);
           await assertNoBlockingViolations(page, visit.name);
           assert.deepEqual(await unfitTexts(page), [], `texts that do not fit on ${visit.name}`);

@@ -1,3 +1,4 @@
+import { Routes } from '../../src/config/routes';
 import { RouteResolver } from '../../src/core/RouteResolver';
 import type { RouteEntry } from '../../src/core/RouteTypes';
 import { AuthMiddleware } from '../../src/middlewares/AuthMiddleware';
@@ -75,5 +76,13 @@ describe('route resolution', () => {
 
   it('starts at /home', () => {
     expect(AppPages.INITIAL).toBe('/home');
+  });
+});
+
+describe("the app's route table", () => {
+  // The browser tests, which cannot load the table, take the route names from src/config/routes.ts.
+  it('gives every route name a page, and no page a name outside them', () => {
+    const named = [...new RouteResolver(AppPages.table).entries.keys()];
+    expect(named.sort()).toEqual(Object.values(Routes).sort());
   });
 });
