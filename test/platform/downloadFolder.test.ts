@@ -7,7 +7,7 @@ import { createDownloadFolder } from '../../src/platform/downloadFolder';
 import { packageFile } from '../../src/platform/packageFile';
 import { downloadFileByUrl } from '../../src/utils/DownloadUtil';
 import { captureFeedback, quietLogs } from '../support/fakes';
-import { answer, cutShort, drip, stallAfterHeaders, startFixture } from '../support/httpFixture';
+import { answer, bodyByHand, cutShort, drip, stallAfterHeaders, startFixture } from '../support/httpFixture';
 
 // The phone adapter over expo-file-system's own path code and jest-expo's in-memory disk; its
 // requests go to a loopback server through Node's fetch.
@@ -37,7 +37,28 @@ beforeEach(() => {
   downloads().create({ intermediates: true });
   file('报告.pdf').write('earlier');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Waits for a download's `n`-th chunk on disk: it arrived, and the idle time started again. */
+function chunkWrites(): (n: number) => Promise<void> {
+  let chunks = 0;
+  const waiting = new Map<number, () => void>();
+  const open = File.prototype.open;
+  jest.spyOn(File.prototype, 'open').mockImplementation(function (this: File, ...args) {
+    const handle = open.apply(this, args);
+    const writeBytes = handle.writeBytes.bind(handle);
+    handle.writeBytes = (chunk) => {
+      writeBytes(chunk);
+      chunks += 1;
+      waiting.get(chunks)?.();
+    };
+    return handle;
+  });
+  return (n) => (chunks >= n ? Promise.resolve() : new Promise((resolve) => waiting.set(n, resolve)));
+}
 
 describe('phone download folder', () => {
   it('replaces the file only once the whole body is on disk, and lists it', async () => {
@@ -63,14 +84,30 @@ describe('phone download folder', () => {
     expect(entries()).toEqual(['报告.pdf']);
   });
 
-  it('ends a download that stalls for the idle limit, but never cuts one that keeps moving', async () => {
-    const folder = createDownloadFolder({ idleMs: 300 });
+  it('ends a download that stalls for the idle limit', async () => {
     fixture.answerWith(stallAfterHeaders());
-    await expect(folder.fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).rejects.toThrow(/未收到数据/);
+    await expect(createDownloadFolder({ idleMs: 300 }).fetchInto(`${fixture.root}doc.pdf`, '报告.pdf')).rejects.toThrow(
+      /未收到数据/,
+    );
     expect(entries()).toEqual(['报告.pdf']);
+  });
 
-    fixture.answerWith(drip(100, 8));
-    expect(await folder.fetchInto(`${fixture.root}doc.pdf`, '慢.pdf')).toEqual({ status: 200 });
+  it('never cuts a download that keeps receiving, however long it takes in all', async () => {
+    const body = bodyByHand();
+    fixture.answerWith(body.handler);
+    const written = chunkWrites();
+    // The idle limit runs on the test's clock, the transfer on the real one: each byte arrives
+    // before the clock moves on, 250 ms a byte against a limit of 300, 2 s in all.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    const download = createDownloadFolder({ idleMs: 300 }).fetchInto(`${fixture.root}doc.pdf`, '慢.pdf');
+    for (let bytes = 1; bytes <= 8; bytes += 1) {
+      await body.send('x');
+      // A cut download fails here, rather than leaving the byte unwritten.
+      await Promise.race([written(bytes), download]);
+      jest.advanceTimersByTime(250);
+    }
+    await body.end();
+    expect(await download).toEqual({ status: 200 });
     expect(file('慢.pdf').textSync()).toBe('xxxxxxxx');
   });
 

@@ -124,12 +124,16 @@ describe('gateway client', () => {
     ['sends its headers and stalls', stallAfterHeaders()],
     ['drips a byte every 50 ms', drip(50, 1000)],
   ])('gives up on the whole call, body included, when the server %s', async (_name, server) => {
-    serve(server);
-    const started = Date.now();
+    let bodyEnded = false;
+    serve((request, response, body) => {
+      response.on('finish', () => (bodyEnded = true));
+      server(request, response, body);
+    });
     const reply = await (await provider(300)).serviceCall({});
     expect(reply.status).toBeNull();
     expect(reply.statusText).toMatch(/秒/);
-    expect(Date.now() - started).toBeLessThan(3000);
+    // Before the body's end: the drip would end it after 50 s.
+    expect(bodyEnded).toBe(false);
   });
 
   /** A body of `size` bytes in chunks of 100, with or without its length in the headers. */

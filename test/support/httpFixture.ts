@@ -43,6 +43,22 @@ export const drip =
     }, everyMs);
   };
 
+/** Headers at once, then the body as the test hands it over: `send` writes a chunk, `end` ends it. */
+export function bodyByHand(contentType = 'text/plain') {
+  let answered!: (response: ServerResponse) => void;
+  const response = new Promise<ServerResponse>((resolve) => (answered = resolve));
+  const handler: Handler = (_request, reply) => {
+    reply.writeHead(200, { 'content-type': contentType });
+    reply.flushHeaders();
+    answered(reply);
+  };
+  return {
+    handler,
+    send: async (text: string) => void (await response).write(text),
+    end: async () => void (await response).end(),
+  };
+}
+
 /**
  * Headers that promise more bytes than come: some of the body, then the connection ends,
  * closed or reset.

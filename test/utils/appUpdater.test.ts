@@ -291,10 +291,10 @@ describe('in-app updater', () => {
     controller.accept();
     await until(controller, phaseIs('verifying'));
     controller.dialogGone(dialogs.runs[0]!);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The run ends once the hash is read, deleting its package.
+    await eventually(() => leftovers() === 0);
     expect(controller.state.phase).toEqual({ kind: 'idle' });
     expect(installed).toEqual([]);
-    expect(leftovers()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -380,8 +380,8 @@ describe('in-app updater', () => {
     expect(controller.dismiss()).toBe(true);
     expect(controller.state.phase).toEqual({ kind: 'idle' });
     expect(dialogs.closed).toEqual(['dialog-1']);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(leftovers()).toBe(0);
+    // The partial package goes once the aborted transfer has wound down.
+    await eventually(() => leftovers() === 0);
     expect(installed).toEqual([]);
     expect(errors).toEqual([]);
   });
