@@ -1,8 +1,8 @@
 /*
  * What pages draw, loaded with the test file that imports this module rather than inside its first
  * test: React Native's index loads each view at its first use, the renderer that animated and
- * native views find their handle with loads at its first call, and the icon sets load with the
- * first icon drawn. Jest compiles a module the first time it is required, which on a fresh
+ * native views find their handle with (and the elements it hands out) at its first call, and the
+ * icon sets with the first icon drawn. Jest compiles a module the first time it is required, which on a fresh
  * checkout takes seconds for these, more on a busy machine, and counted against a test's time
  * limit it would time out the first test of a file that draws.
  */
@@ -19,6 +19,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
+
+import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance';
 
 import '../../src/theme/iconSets';
 
