@@ -6,6 +6,7 @@ import { RouteResolver } from '../../src/core/RouteResolver';
 import { PrivacyPolicyBinding } from '../../src/modules/privacy_policy/PrivacyPolicyBinding';
 import { AppPages } from '../../src/routes/AppPages';
 import { appStore } from '../../src/store/appStore';
+import '../support/loadedAhead';
 
 jest.mock('../../src/platform/storeEngine', () => ({
   createStoreEngine: () => jest.requireActual('../support/memoryEngine').memoryEngine(),
