@@ -47,6 +47,17 @@ export interface GatewayConfig {
   requestLogEvery: number;
   /** How often expired sessions, codes and counters are deleted. */
   pruneIntervalS: number;
+  /**
+   * Limits of a connection (milliseconds): the whole request and its headers must arrive in time, a kept
+   * connection may wait that long for its next request, and one with no traffic at all is closed.
+   */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  idleTimeoutMs: number;
+  /** Connections open at once from one client address, and in all; those beyond are closed at once. */
+  connectionsPerClient: number;
+  maxConnections: number;
   /** Test-only faulty replies (`faults.ts`); no environment variable turns them on. */
   faults: boolean;
 }
@@ -70,6 +81,12 @@ export const DEFAULT_LIMITS = {
   hashConcurrency: 3,
   requestLogEvery: 100,
   pruneIntervalS: 60,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  connectionsPerClient: 128,
+  maxConnections: 1024,
 } satisfies Partial<GatewayConfig>;
 
 type NumberSetting = keyof typeof DEFAULT_LIMITS;

@@ -101,9 +101,13 @@ export function registerFaults(app: FastifyInstance): void {
     return order;
   };
 
-  /** Keeps the connection for the gateway's close; ends it there if it is still open. */
+  /**
+   * Keeps the connection for the gateway's close (past the idle limit, which would cut it); ends it
+   * there if it is still open.
+   */
   const hold = (socket: Socket, ms?: number) =>
     new Promise<void>((resolve) => {
+      socket.setTimeout(0);
       const entry: { socket: Socket; timer?: ReturnType<typeof setTimeout>; release?: () => void } = { socket };
       entry.release = () => {
         clearTimeout(entry.timer);

@@ -9,6 +9,7 @@ import Fastify, {
 import { resolve } from 'node:path';
 
 import { configFromEnv, type GatewayConfig } from './config';
+import { limitedServer } from './connections';
 import { failure, registerServiceRoute } from './contract';
 import { openDb, pruneEvery } from './db';
 import { addSecurityHeaders } from './headers';
@@ -73,6 +74,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   const app = Fastify({
     logger: typeof logger === 'boolean' ? logger : { level: 'info', stream: logger },
     logController: new RequestLog(config.requestLogEvery),
+    serverFactory: (handler) => limitedServer(handler, config),
   });
 
   // Unforeseen failures are answered in general terms; what happened goes to the server log only.
