@@ -20,19 +20,25 @@ export interface GatewayConfig {
   dbFile: string;
   /** How long a session token is valid after sign-in. */
   sessionTtlS: number;
-  /** A verification code: its lifetime, the wait before another is sent, and the wrong tries it survives. */
+  /**
+   * A verification code: its lifetime and the wait before another is sent. Wrong tries are counted per
+   * client address (`codeMaxTries` end the code for that address) and in all (`codeMaxTriesTotal` void it).
+   */
   codeTtlS: number;
   codeResendS: number;
   codeMaxTries: number;
+  codeMaxTriesTotal: number;
   /** Codes sent to one number in an hour, and requested from one client address in an hour (0: no limit). */
   codesPerNumberPerHour: number;
   codesPerClientPerHour: number;
   /** Sign-in and registration calls from one client address in a minute (0: no limit): each costs a hash. */
   passwordCallsPerClientPerMinute: number;
   /**
-   * Failed sign-ins, counted per account and per client address within a window: past `signInSlowAfter`
-   * each attempt waits `signInDelayMs`, doubling up to `signInDelayMaxMs`; the `signInLockAfter`-th
-   * failure of an account (`signInClientLockAfter`-th of a client) locks it for `signInLockS`.
+   * Failed sign-ins, counted within a window per number, per number and client address, and per client
+   * address: past `signInSlowAfter` failures of a number each attempt on it waits `signInDelayMs`,
+   * doubling up to `signInDelayMaxMs`, and is then checked as usual; the `signInLockAfter`-th failure
+   * of a number from one address locks that number for that address, and the `signInClientLockAfter`-th
+   * failure of an address locks the address, each for `signInLockS`.
    */
   signInWindowS: number;
   signInSlowAfter: number;
@@ -68,6 +74,7 @@ export const DEFAULT_LIMITS = {
   codeTtlS: 600,
   codeResendS: 60,
   codeMaxTries: 5,
+  codeMaxTriesTotal: 20,
   codesPerNumberPerHour: 5,
   codesPerClientPerHour: 20,
   passwordCallsPerClientPerMinute: 30,

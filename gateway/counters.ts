@@ -10,7 +10,6 @@ export class Counters {
   private readonly read;
   private readonly hitStatement;
   private readonly lockStatement;
-  private readonly releaseStatement;
   private readonly clearStatement;
 
   constructor(
@@ -27,7 +26,6 @@ export class Counters {
     );
     // A lock starts the count afresh: once it ends, the key has its full allowance again.
     this.lockStatement = db.prepare('UPDATE counters SET count = 0, locked_until = ? WHERE key = ?');
-    this.releaseStatement = db.prepare('UPDATE counters SET count = MAX(count - 1, 0) WHERE key = ?');
     this.clearStatement = db.prepare('DELETE FROM counters WHERE key = ?');
   }
 
@@ -51,11 +49,6 @@ export class Counters {
 
   lock(key: string, forMs: number): void {
     this.lockStatement.run(this.clock() + forMs, key);
-  }
-
-  /** Takes back one count, as for an attempt that turned out well. */
-  release(key: string): void {
-    this.releaseStatement.run(key);
   }
 
   clear(key: string): void {

@@ -48,16 +48,25 @@ export class PasswordHasher {
     return { salt, hash: await this.slot(() => scryptHex(password, salt, HASH_BYTES)) };
   }
 
-  /** Whether the password matches the stored hash; without a stored one, the same work and false. */
-  async matches(password: string, stored: { salt: string; hash: string } | undefined): Promise<boolean> {
+  /**
+   * Whether the password matches the stored hash; without a stored one, the same work and false.
+   * `proceed` is asked when the hash's turn comes: false leaves the password unchecked (undefined).
+   */
+  async matches(
+    password: string,
+    stored: { salt: string; hash: string } | undefined,
+    proceed: () => boolean = () => true,
+  ): Promise<boolean | undefined> {
     const against = stored ?? (await this.stranger);
     const expected = Buffer.from(against.hash, 'hex');
-    const actual = Buffer.from(await this.slot(() => scryptHex(password, against.salt, expected.length)), 'hex');
+    const digest = await this.slot(() => (proceed() ? scryptHex(password, against.salt, expected.length) : undefined));
+    if (digest === undefined) return undefined;
+    const actual = Buffer.from(digest, 'hex');
     return actual.length === expected.length && timingSafeEqual(actual, expected) && stored !== undefined;
   }
 
   /** Runs work when a slot is free; a finished one hands its slot straight to the next in line. */
-  private async slot<T>(work: () => Promise<T>): Promise<T> {
+  private async slot<T>(work: () => Promise<T> | T): Promise<T> {
     if (this.running >= Math.max(1, this.concurrency)) await new Promise<void>((go) => this.waiting.push(go));
     else this.running += 1;
     try {

@@ -15,7 +15,8 @@ import { aesDecrypt, newCode, newToken, PasswordHasher, sameText, tokenDigest } 
 const MOBILE = /^1\d{10}$/;
 const HOUR_MS = 3600 * 1000;
 
-type Attempt = { account: string; client: string };
+/** The counters a sign-in is held to: its number, the number from this address, and this address. */
+type SignInKeys = { number: string; pair: string; client: string };
 
 interface UserRow {
   id: number;
@@ -55,14 +56,16 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
      WHERE sessions.token_hash = ? AND sessions.expires_at > ?`,
   );
   const saveCode = db.prepare('INSERT OR REPLACE INTO codes (mobile, code, expires_at, tries) VALUES (?, ?, ?, 0)');
-  // Every check of a code counts as a try before the comparison, so parallel guesses count too.
-  const tryCode = db.prepare<[string], { code: string; expires_at: number; tries: number }>(
+  const countTry = db.prepare<[string], { code: string; expires_at: number; tries: number }>(
     'UPDATE codes SET tries = tries + 1 WHERE mobile = ? RETURNING code, expires_at, tries',
   );
   const deleteCode = db.prepare('DELETE FROM codes WHERE mobile = ?');
 
   const reply = (code: string, msg: string) => answer(code, msg, clock());
   const refuse = ([code, msg]: readonly [string, string]) => reply(code, msg);
+  /** Whether a count has reached (or passed) a limit; a limit of 0 is none. */
+  const reached = (count: number, limit: number) => limit > 0 && count >= limit;
+  const passed = (count: number, limit: number) => limit > 0 && count > limit;
 
   /** Decrypts a cipher-text member; a member that does not decrypt is the caller's fault. */
   function decrypted(context: ServiceContext, name: string): string | Outcome {
@@ -79,20 +82,20 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
    * The user record members of a sign-in reply, with a new session token that replaces the
    * user's earlier sessions. The password never goes back.
    */
-  const startSession = db.transaction((user: UserRow, token: string, loginDate: string, attempt?: Attempt) => {
-    if (attempt) {
-      counters.clear(attempt.account);
-      counters.release(attempt.client);
+  const startSession = db.transaction((user: UserRow, token: string, loginDate: string, keys?: SignInKeys) => {
+    if (keys) {
+      counters.clear(keys.number);
+      counters.clear(keys.pair);
     }
     deleteSessionsOf.run(user.id);
     insertSession.run(tokenDigest(token), user.id, loginDate, clock() + config.sessionTtlS * 1000);
     countLogin.run(loginDate, user.id);
   });
-  /** A successful sign-in also forgets the account's failures and takes back the client's count. */
-  function signedIn(user: UserRow, msg: string, attempt?: Attempt): Outcome {
+  /** A successful sign-in also forgets the failures of its number, from anywhere. */
+  function signedIn(user: UserRow, msg: string, keys?: SignInKeys): Outcome {
     const token = newToken();
     const loginDate = dateTime(clock());
-    startSession(user, token, loginDate, attempt);
+    startSession(user, token, loginDate, keys);
     return {
       ok: {
         CUSID: `C${String(user.id).padStart(8, '0')}`,
@@ -113,16 +116,32 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
   }
 
   const sleep = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
-  /** Counts an attempt for the account and the client address at once: one commit, not two. */
-  const countAttempt = db.transaction((account: string, client: string, windowMs: number): [number, number] => [
-    counters.hit(account, windowMs),
-    counters.hit(client, windowMs),
-  ]);
+  const windowMs = config.signInWindowS * 1000;
+  const lockMs = config.signInLockS * 1000;
+  const lockedFor = ({ pair, client }: SignInKeys) => Math.max(counters.lockedFor(pair), counters.lockedFor(client));
+
+  /** How long an attempt on a number waits, from the failures the number has had in the window. */
+  function delayFor(number: string): number {
+    const over = counters.count(number) - config.signInSlowAfter;
+    if (config.signInSlowAfter <= 0 || over < 0) return 0;
+    return Math.min(config.signInDelayMaxMs, config.signInDelayMs * 2 ** Math.min(over, 20));
+  }
+
+  /** Counts a failure on all three; the one that reaches a lock's limit locks at once and says so. */
+  const failed = db.transaction((keys: SignInKeys): Outcome => {
+    counters.hit(keys.number, windowMs);
+    const lockPair = reached(counters.hit(keys.pair, windowMs), config.signInLockAfter);
+    const lockClient = reached(counters.hit(keys.client, windowMs), config.signInClientLockAfter);
+    if (lockPair) counters.lock(keys.pair, lockMs);
+    if (lockClient) counters.lock(keys.client, lockMs);
+    return lockPair || lockClient ? refuse(Refusals.locked(lockMs)) : reply('101', '用户名或密码错误');
+  });
 
   /**
-   * Failures count per account (known or not, so that a lock tells nothing) and per client address.
-   * The attempt counts before the hash and is taken back when it succeeds, so that parallel guesses
-   * cannot slip past the lock.
+   * Failures count once the hash has told them, so a right password never counts, however many run
+   * at once. Per number (known or not, so that a lock tells nothing) they only slow attempts down,
+   * which a right password then passes; what locks is a number's failures from one client address,
+   * and an address's failures on any numbers, so that nobody can lock another's account.
    */
   const signIn: ServiceFunction = async (context) => {
     const mobile = decrypted(context, 'mobile');
@@ -130,36 +149,23 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
     const password = decrypted(context, 'pwd');
     if (isOutcome(password)) return password;
     if (await context.overLimit('password')) return refuse(Refusals.tooFrequent);
-    const account = `sign-in:${mobile}`;
-    const client = `sign-in-client:${context.client}`;
-    const locked = Math.max(counters.lockedFor(account), counters.lockedFor(client));
+    const keys: SignInKeys = {
+      number: `sign-in:${mobile}`,
+      pair: `sign-in-pair:${JSON.stringify([mobile, context.client])}`,
+      client: `sign-in-client:${context.client}`,
+    };
+    const locked = lockedFor(keys);
     if (locked > 0) return refuse(Refusals.locked(locked));
-
-    const windowMs = config.signInWindowS * 1000;
-    const lockMs = config.signInLockS * 1000;
-    const [accountFailures, clientFailures] = countAttempt(account, client, windowMs);
-    const lockAccount = config.signInLockAfter > 0 && accountFailures > config.signInLockAfter;
-    const lockClient = config.signInClientLockAfter > 0 && clientFailures > config.signInClientLockAfter;
-    if (lockAccount || lockClient) {
-      if (lockAccount) counters.lock(account, lockMs);
-      if (lockClient) counters.lock(client, lockMs);
-      return refuse(Refusals.locked(lockMs));
-    }
-    const over = accountFailures - 1 - config.signInSlowAfter;
-    if (config.signInSlowAfter > 0 && over >= 0) {
-      await sleep(Math.min(config.signInDelayMaxMs, config.signInDelayMs * 2 ** Math.min(over, 20)));
-    }
+    const delay = delayFor(keys.number);
+    if (delay > 0) await sleep(delay);
 
     const user = userByMobile.get(mobile);
+    // Asked again when the hash's turn comes, so that guesses queued meanwhile meet a lock set since.
     // An unknown account costs the same hash, against a stand-in.
-    if ((await hasher.matches(password, user)) && user) return signedIn(user, '登录成功', { account, client });
-    // The failure that reaches the limit locks at once and says so.
-    if (accountFailures === config.signInLockAfter || clientFailures === config.signInClientLockAfter) {
-      if (accountFailures === config.signInLockAfter) counters.lock(account, lockMs);
-      if (clientFailures === config.signInClientLockAfter) counters.lock(client, lockMs);
-      return refuse(Refusals.locked(lockMs));
-    }
-    return reply('101', '用户名或密码错误');
+    const matched = await hasher.matches(password, user, () => lockedFor(keys) === 0);
+    if (matched === undefined) return refuse(Refusals.locked(lockedFor(keys)));
+    if (matched && user) return signedIn(user, '登录成功', keys);
+    return failed(keys);
   };
 
   const verificationCode: ServiceFunction = async (context) => {
@@ -182,15 +188,33 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
     return reply('100', '验证码已发送');
   };
 
-  /** A code is good for one registration and `codeMaxTries` wrong tries; then it is gone. */
-  function checkCode(mobile: string, code: string): Outcome | undefined {
-    const issued = tryCode.get(mobile);
-    if (!issued || issued.expires_at <= clock()) return reply('105', '验证码错误或已过期');
-    if (sameText(issued.code, code) && issued.tries <= config.codeMaxTries) return undefined;
-    if (issued.tries >= config.codeMaxTries) {
+  /**
+   * Every check of a code counts as a try before the comparison, so parallel guesses count too: on
+   * the code, and for the client address, in a counter that lives as long as this code.
+   */
+  const countCodeTry = db.transaction((mobile: string, client: string) => {
+    const issued = countTry.get(mobile);
+    if (!issued || issued.expires_at <= clock()) return undefined;
+    const key = `code-tries:${mobile}:${issued.expires_at}:${client}`;
+    return { ...issued, fromClient: counters.hit(key, issued.expires_at - clock()) };
+  });
+
+  /**
+   * A code is good for one registration. `codeMaxTries` wrong tries end it for the address that sent
+   * them, so that a guesser elsewhere cannot spoil the owner's code; `codeMaxTriesTotal` from all
+   * addresses void it for everybody.
+   */
+  function checkCode(mobile: string, code: string, client: string): Outcome | undefined {
+    const issued = countCodeTry(mobile, client);
+    if (!issued) return reply('105', '验证码错误或已过期');
+    const ended = passed(issued.fromClient, config.codeMaxTries) || passed(issued.tries, config.codeMaxTriesTotal);
+    if (ended) return reply('105', '验证码错误或已过期');
+    if (sameText(issued.code, code)) return undefined;
+    if (reached(issued.tries, config.codeMaxTriesTotal)) {
       deleteCode.run(mobile);
       return refuse(Refusals.codeVoided);
     }
+    if (reached(issued.fromClient, config.codeMaxTries)) return refuse(Refusals.codeVoided);
     return reply('105', '验证码错误或已过期');
   }
 
@@ -209,7 +233,7 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
     if (await context.overLimit('password')) return refuse(Refusals.tooFrequent);
     if (!MOBILE.test(mobile)) return reply('102', '请输入正确的手机号');
     if (password.length < 6 || password.length > 32) return reply('104', '密码长度应为6-32位');
-    const refused = checkCode(mobile, code.trim());
+    const refused = checkCode(mobile, code.trim(), context.client);
     if (refused) return refused;
     // The code is spent whatever follows.
     deleteCode.run(mobile);

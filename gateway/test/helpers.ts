@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,6 +25,30 @@ export const RELAXED_LIMITS: Partial<GatewayConfig> = {
   signInClientLockAfter: 0,
 };
 
+/** A POST from another loopback address (all of 127.0.0.0/8 is this machine), answered as fetch answers. */
+function postFrom(
+  localAddress: string,
+  url: string,
+  { method, headers, body }: { method: string; headers: Record<string, string>; body: string },
+): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { method, headers, localAddress, agent: false }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('error', reject);
+      incoming.on('end', () => {
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          for (const one of [value ?? []].flat()) replyHeaders.append(name, one);
+        }
+        resolve(new Response(Buffer.concat(chunks), { status: incoming.statusCode, headers: replyHeaders }));
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
 /** The gateway's clock in a test: real time plus whatever the test moved it by. */
 export function testClock() {
   let offset = 0;
@@ -46,8 +71,9 @@ export async function testGateway(config: Partial<GatewayConfig> = {}, options: 
     config: { dbFile, ...RELAXED_LIMITS, ...config },
     logger: { write: (line) => void logged.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? '')) },
   });
-  const call = async (members: Record<string, unknown>, headers: Record<string, string> = {}) => {
-    const response = await fetch(`${url}oxamanager/datatran/server`, {
+  /** Calls a service function; `from` names the loopback address it comes from (127.0.0.1 unless told). */
+  const call = async (members: Record<string, unknown>, headers: Record<string, string> = {}, from?: string) => {
+    const request = {
       method: 'POST',
       headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
       body: JSON.stringify({
@@ -55,7 +81,9 @@ export async function testGateway(config: Partial<GatewayConfig> = {}, options: 
         timestamp: Math.trunc(clock.now() / 1000),
         ...members,
       }),
-    });
+    };
+    const endpoint = `${url}oxamanager/datatran/server`;
+    const response = from ? await postFrom(from, endpoint, request) : await fetch(endpoint, request);
     const text = await response.text();
     return {
       status: response.status,

@@ -18,10 +18,13 @@ async function withGateway(config: Partial<GatewayConfig>, test: (gateway: Gatew
 }
 
 const requestCode = (gateway: Gateway, mobile: string) => gateway.call({ funcid: 'GS0000011', mobile: enc(mobile) });
-const registerWith = (gateway: Gateway, mobile: string, code: string) =>
-  gateway.call({ funcid: 'GS0000012', mobile: enc(mobile), pwd: enc('secret-9'), code });
-const signIn = (gateway: Gateway, mobile: string, password: string) =>
-  gateway.call({ funcid: 'GS0000003', actiontype: '1', mobile: enc(mobile), pwd: enc(password) });
+/** `from`: the loopback address the call comes from; 127.0.0.1 unless told. */
+const registerWith = (gateway: Gateway, mobile: string, code: string, from?: string) =>
+  gateway.call({ funcid: 'GS0000012', mobile: enc(mobile), pwd: enc('secret-9'), code }, {}, from);
+const signIn = (gateway: Gateway, mobile: string, password: string, from?: string) =>
+  gateway.call({ funcid: 'GS0000003', actiontype: '1', mobile: enc(mobile), pwd: enc(password) }, {}, from);
+/** The n-th loopback address of a group: other clients than the tests' own 127.0.0.1. */
+const address = (group: number, n: number) => `127.0.${group}.${n + 1}`;
 const codes = (replies: { body: { code?: unknown } }[]) => replies.map((reply) => reply.body.code);
 
 /** A wrong code that differs from the issued one in every digit. */
@@ -73,6 +76,32 @@ describe('verification codes', () => {
       }
     }));
 
+  it('tried wrong from other addresses stay good for their owner, and end only for the address that tried', () =>
+    withGateway({ codeMaxTries: 5, codeMaxTriesTotal: 20 }, async (gateway) => {
+      const mobile = '13600000005';
+      await requestCode(gateway, mobile);
+      const code = gateway.lastCode(mobile);
+      const guesser = [];
+      for (let i = 0; i < 5; i += 1) guesser.push(await registerWith(gateway, mobile, wrong(code), address(1, 0)));
+      assert.deepEqual(codes(guesser), ['105', '105', '105', '105', '110']);
+      assert.equal((await registerWith(gateway, mobile, code, address(1, 0))).body.code, '105');
+      for (let i = 0; i < 4; i += 1) await registerWith(gateway, mobile, wrong(code), address(1, 1));
+      // The owner still has the code and all of its tries.
+      assert.equal((await registerWith(gateway, mobile, wrong(code))).body.code, '105');
+      assert.equal((await registerWith(gateway, mobile, code)).body.code, '100');
+    }));
+
+  it('are void for everybody after twenty wrong tries from any addresses', () =>
+    withGateway({ codeMaxTries: 5, codeMaxTriesTotal: 20 }, async (gateway) => {
+      const mobile = '13600000006';
+      await requestCode(gateway, mobile);
+      const code = gateway.lastCode(mobile);
+      const tries = [];
+      for (let i = 0; i < 20; i += 1) tries.push(await registerWith(gateway, mobile, wrong(code), address(2, i % 10)));
+      assert.deepEqual(codes(tries), [...Array<string>(19).fill('105'), '110']);
+      assert.equal((await registerWith(gateway, mobile, code)).body.code, '105');
+    }));
+
   it('are requested from one client address a few times an hour, whatever the number', () =>
     withGateway({ codesPerClientPerHour: 3 }, async (gateway) => {
       const replies = [];
@@ -91,7 +120,7 @@ describe('sign-in attempts', () => {
     signInLockS: 600,
   };
 
-  it('slow down, lock the account even for the right password, and the lock ends', () =>
+  it('slow down, lock the number for the address that failed even for the right password, and the lock ends', () =>
     withGateway(locking, async (gateway) => {
       await gateway.register('13600000010', 'secret-10');
       const timed = async (password: string) => {
@@ -111,7 +140,8 @@ describe('sign-in attempts', () => {
 
       const locked = await timed('secret-10');
       assert.equal(locked.code, '107');
-      // Another account from the same address is not locked.
+      // The number is not locked for another address, nor another account for this one.
+      assert.equal((await signIn(gateway, '13600000010', 'secret-10', address(3, 0))).body.code, '100');
       await gateway.register('13600000011', 'secret-11');
       assert.equal((await signIn(gateway, '13600000011', 'secret-11')).body.code, '100');
 
@@ -120,6 +150,37 @@ describe('sign-in attempts', () => {
       // A success forgets the failures: the next wrong password is answered at once.
       const next = await timed('wrong');
       assert.deepEqual([next.code, next.ms < 400], ['101', true]);
+    }));
+
+  it('from many addresses slow a number down, and lock it for none of them nor for its owner', () =>
+    withGateway({ ...locking, signInDelayMs: 300, signInDelayMaxMs: 300 }, async (gateway) => {
+      await gateway.register('13600000012', 'secret-12');
+      const replies = [];
+      for (let i = 0; i < 11; i += 1) replies.push(await signIn(gateway, '13600000012', 'guess', address(4, i)));
+      assert.deepEqual(codes(replies), Array<string>(11).fill('101'));
+      // The right password waits as long as a wrong one, and passes.
+      const start = performance.now();
+      assert.equal((await signIn(gateway, '13600000012', 'secret-12')).body.code, '100');
+      assert.ok(performance.now() - start >= 290, 'an attempt on a number with failures is slowed down');
+      for (let i = 0; i < 11; i += 1)
+        assert.equal((await signIn(gateway, '13600000012', 'secret-12', address(4, i))).body.code, '100');
+    }));
+
+  it('count no failure for right passwords, however many run at once', () =>
+    withGateway({ ...locking, signInClientLockAfter: 4 }, async (gateway) => {
+      await gateway.register('13600000013', 'secret-13');
+      const replies = await Promise.all(Array.from({ length: 12 }, () => signIn(gateway, '13600000013', 'secret-13')));
+      assert.deepEqual(codes(replies), Array<string>(12).fill('100'));
+      assert.equal((await signIn(gateway, '13600000013', 'wrong')).body.code, '101');
+    }));
+
+  it('refuse guesses that waited for the hash once the guesses before them locked the number', () =>
+    withGateway({ ...locking, signInSlowAfter: 0, hashConcurrency: 1 }, async (gateway) => {
+      await gateway.register('13600000014', 'secret-14');
+      const replies = await Promise.all(Array.from({ length: 10 }, () => signIn(gateway, '13600000014', 'guess')));
+      // One hash at a time: the guess hashing when the fourth failure locks is still answered, and the
+      // six waiting behind it are refused unhashed.
+      assert.deepEqual(codes(replies).sort(), [...Array<string>(4).fill('101'), ...Array<string>(6).fill('107')]);
     }));
 
   it('lock a client address that fails on many accounts', () =>
