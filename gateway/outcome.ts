@@ -11,6 +11,8 @@ export interface ServiceDeps {
   config: GatewayConfig;
   /** Milliseconds since the epoch; tests move it. */
   clock: () => number;
+  /** Shows an issued code's line where a developer reads it; absent in a production start. */
+  printCode?: (line: string) => void;
 }
 
 /** Limits per client address that a function may spend from. */

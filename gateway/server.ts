@@ -27,6 +27,8 @@ export interface GatewayOptions {
   config?: Partial<GatewayConfig>;
   /** Milliseconds since the epoch, for sessions, codes and attempt counters; tests move it. */
   clock?: () => number;
+  /** Receives each issued verification code as a plain line of its own (development starts only). */
+  codeLines?: { write(text: string): unknown };
 }
 
 /**
@@ -96,7 +98,9 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
     db.close();
     done();
   });
-  await registerServiceRoute(app, { db, config, clock });
+  const { codeLines } = options;
+  const printCode = codeLines && ((line: string) => void codeLines.write(`${line}\n`));
+  await registerServiceRoute(app, { db, config, clock, printCode });
   registerVersionRoute(app, config);
   // The keys hosted pages share with the app, for the registration page's own requests.
   app.get('/oxaapp_h5/js/config.js', (_request, reply) =>

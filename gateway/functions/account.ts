@@ -38,7 +38,7 @@ export const Refusals = {
 };
 
 /** Sign-in, verification codes, registration and cancellation, over statements prepared once. */
-export function accountFunctions({ db, config, clock }: ServiceDeps): Record<string, ServiceFunction> {
+export function accountFunctions({ db, config, clock, printCode }: ServiceDeps): Record<string, ServiceFunction> {
   const hasher = new PasswordHasher(config.hashConcurrency);
   const counters = new Counters(db, clock);
   const userByMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
@@ -183,8 +183,10 @@ export function accountFunctions({ db, config, clock }: ServiceDeps): Record<str
     counters.hit(hourly, HOUR_MS);
     const code = newCode();
     saveCode.run(mobile, code, clock() + config.codeTtlS * 1000);
-    // A development gateway sends no SMS: the code goes to the server log.
-    context.log(`验证码 ${mobile}：${code}`);
+    // A development gateway sends no SMS: the code goes to the server log, and to a line of its own.
+    const line = `验证码 ${mobile}：${code}`;
+    context.log(line);
+    printCode?.(line);
     return reply('100', '验证码已发送');
   };
 
