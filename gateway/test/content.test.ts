@@ -35,6 +35,14 @@ describe('gateway content', () => {
     assert.ok(texts.includes('名　　称：Tarrow市青禾食品有限公司'), texts.join('\n'));
   });
 
+  it("serves the app's icon as the favicon that browsers ask for", async () => {
+    const response = await fetch(`${gateway.url}favicon.ico`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    const icon = readFileSync(resolve(__dirname, '..', '..', 'assets', 'images', 'logo_outside.png'));
+    assert.deepEqual(Buffer.from(await response.arrayBuffer()), icon);
+  });
+
   it('answers an unknown file with 404 and no file outside its folder', async () => {
     assert.equal((await fetch(`${gateway.url}oxamanager/uploadFiles/uploadImgs/none.jpg`)).status, 404);
     assert.equal((await fetch(`${gateway.url}oxamanager/..%2f..%2fserver.ts`)).status, 404);
