@@ -3,16 +3,20 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountFunctions } from './functions/account';
 import { newsFunctions } from './functions/news';
-import { fail, type ClientLimit, type Failure, type Outcome, type ServiceDeps, type ServiceFunction } from './outcome';
+import {
+  fail,
+  type ClientLimit,
+  type Failure,
+  type Outcome,
+  type ServiceContext,
+  type ServiceDeps,
+  type ServiceFunction,
+} from './outcome';
 
 export const SERVICE_PATH = '/oxamanager/datatran/server';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** Only JSON: a page of another origin cannot send it without a preflight, which nothing here grants. */
-const isJson = (contentType: string | undefined) =>
-  (contentType?.split(';', 1)[0] ?? '').trim().toLowerCase() === 'application/json';
 
 /**
  * POST oxamanager/datatran/server. Success replies are JSON text typed as plain text, so the
@@ -39,16 +43,41 @@ export async function registerServiceRoute(app: FastifyInstance, deps: ServiceDe
     return !result.isAllowed && result.isExceeded;
   };
 
-  app.post(
-    SERVICE_PATH,
-    {
-      bodyLimit: 64 * 1024,
-      onRequest: (request, reply, done) => {
-        if (isJson(request.headers['content-type'])) done();
-        else failure(reply, fail(415, '请求体须为 application/json'));
-      },
-    },
-    (request, reply) => {
+  /** What a function is given of its request: read when asked, with no closures made per call. */
+  class RequestContext implements ServiceContext {
+    constructor(
+      readonly body: Record<string, unknown>,
+      private readonly request: FastifyRequest,
+    ) {}
+
+    get authorization() {
+      return this.request.headers.authorization;
+    }
+
+    get client() {
+      return this.request.ip;
+    }
+
+    log(line: string) {
+      this.request.log.info(line);
+    }
+
+    overLimit(limit: ClientLimit) {
+      return overLimit(this.request, limit);
+    }
+  }
+
+  // Only JSON, in a scope that parses nothing else: a body of any other type is refused with 415
+  // before it is read, and a page of another origin cannot send JSON without a preflight, which
+  // nothing here grants.
+  await app.register(async (jsonOnly) => {
+    jsonOnly.removeAllContentTypeParsers();
+    jsonOnly.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string' },
+      jsonOnly.getDefaultJsonParser('error', 'error'),
+    );
+    jsonOnly.post(SERVICE_PATH, { bodyLimit: 64 * 1024 }, (request, reply) => {
       const body = request.body;
       if (!isObject(body)) return failure(reply, fail(400, '请求体必须是 JSON 对象'));
       if (body.interfacekey !== config.interfaceKey) return failure(reply, fail(403, '接口密钥无效'));
@@ -58,17 +87,11 @@ export async function registerServiceRoute(app: FastifyInstance, deps: ServiceDe
       }
       const service = typeof body.funcid === 'string' ? functions.get(body.funcid) : undefined;
       if (!service) return failure(reply, fail(404, '未知的功能号'));
-      const outcome = service({
-        body,
-        authorization: request.headers.authorization,
-        client: request.ip,
-        log: (line) => request.log.info(line),
-        overLimit: (limit) => overLimit(request, limit),
-      });
+      const outcome = service(new RequestContext(body, request));
       // Failures thrown here or later reach the gateway's error handler, which answers in general terms.
       return outcome instanceof Promise ? outcome.then((settled) => send(reply, settled)) : send(reply, outcome);
-    },
-  );
+    });
+  });
 }
 
 function send(reply: FastifyReply, outcome: Outcome) {

@@ -1,11 +1,5 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, {
-  LogController,
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 
 import { configFromEnv, type GatewayConfig } from './config';
@@ -15,6 +9,7 @@ import { openDb, pruneEvery } from './db';
 import { addSecurityHeaders } from './headers';
 import { registerFaults } from './faults';
 import { fail } from './outcome';
+import { RequestLog, requestLogger } from './requestLog';
 import { registerVersionRoute } from './version';
 import { serveWebApp } from './webApp';
 
@@ -29,34 +24,6 @@ export interface GatewayOptions {
   clock?: () => number;
   /** Receives each issued verification code as a plain line of its own (development starts only). */
   codeLines?: { write(text: string): unknown };
-}
-
-/**
- * One line per request at most, when it is done: failures always, and one success in `every`,
- * so that logging stays off the busy path. No line when a request comes in, and none of
- * Fastify's own per-request lines: the error and not-found handlers here write their own.
- */
-class RequestLog extends LogController {
-  private successes = 0;
-
-  constructor(private readonly every: number) {
-    super({ disableRequestLogging: true });
-  }
-
-  override incomingRequest(): void {}
-
-  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    const { statusCode } = reply;
-    const failed = Boolean(error) || statusCode >= 400;
-    if (!failed) {
-      if (this.every <= 0) return;
-      this.successes = (this.successes + 1) % this.every;
-      if (this.successes !== 0) return;
-    }
-    const line = { method: request.method, url: request.url, statusCode, ms: Math.round(reply.elapsedTime) };
-    if (error || statusCode >= 500) reply.log.error({ ...line, err: error }, 'request');
-    else reply.log.info(line, 'request');
-  }
 }
 
 /** What a failure the gateway did not foresee tells the client: its status, in general terms. */
@@ -76,6 +43,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   const app = Fastify({
     logger: typeof logger === 'boolean' ? logger : { level: 'info', stream: logger },
     logController: new RequestLog(config.requestLogEvery),
+    childLoggerFactory: requestLogger,
     serverFactory: (handler) => limitedServer(handler, config),
   });
 

@@ -61,6 +61,7 @@ export function testClock() {
 /** A gateway on a free loopback port with a database of its own, and a way to call it. */
 export async function testGateway(config: Partial<GatewayConfig> = {}, options: { distDir?: string } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'gateway-test-'));
+  const entries: Record<string, unknown>[] = [];
   const logged: string[] = [];
   const clock = testClock();
   const dbFile = join(dir, 'db.sqlite');
@@ -69,7 +70,13 @@ export async function testGateway(config: Partial<GatewayConfig> = {}, options: 
     clock: clock.now,
     distDir: options.distDir,
     config: { dbFile, ...RELAXED_LIMITS, ...config },
-    logger: { write: (line) => void logged.push(String((JSON.parse(line) as { msg?: unknown }).msg ?? '')) },
+    logger: {
+      write: (line) => {
+        const entry = JSON.parse(line) as Record<string, unknown>;
+        entries.push(entry);
+        logged.push(String(entry.msg ?? ''));
+      },
+    },
   });
   /** Calls a service function; `from` names the loopback address it comes from (127.0.0.1 unless told). */
   const call = async (members: Record<string, unknown>, headers: Record<string, string> = {}, from?: string) => {
@@ -116,8 +123,9 @@ export async function testGateway(config: Partial<GatewayConfig> = {}, options: 
       });
       if (response.status !== 201) throw new Error(`fault not armed: ${response.status} ${await response.text()}`);
     },
-    /** The messages of the log lines written so far. */
+    /** The messages of the log lines written so far, and the lines themselves. */
     logLines: () => [...logged],
+    logEntries: () => [...entries],
     close: async () => {
       await app.close();
       rmSync(dir, { recursive: true, force: true });
