@@ -11,8 +11,11 @@ import { aesEncrypt } from '../gateway/secrets';
 const TSX = ['--import', 'tsx'];
 const ACCOUNT = { mobile: '13900000000', password: 'bench-secret' };
 const SECONDS = 5;
-/** Short alternating rounds of the bare server and the news function; the median ratio counts. */
-const ROUNDS = 5;
+/**
+ * Short alternating rounds of the bare server and the news function, each going first in every
+ * other round; the median ratio counts, which other work on the machine moves less with more rounds.
+ */
+const ROUNDS = 9;
 
 const server = (kind: 'gateway' | 'bare') => startServer([kind, ACCOUNT.mobile, ACCOUNT.password]);
 
@@ -77,8 +80,10 @@ describe('gateway server figures', () => {
     const ratios: number[] = [];
     const throughput: LoadResult[] = [];
     for (let round = 1; round <= ROUNDS; round += 1) {
-      const bareRun = await load(call(bare.url, {}, 50, 2));
-      const newsRun = await load(call(gateway.url, NEWS, 50, 2));
+      const bareFirst = round % 2 === 1;
+      const firstRun = await load(bareFirst ? call(bare.url, {}, 50, 2) : call(gateway.url, NEWS, 50, 2));
+      const secondRun = await load(bareFirst ? call(gateway.url, NEWS, 50, 2) : call(bare.url, {}, 50, 2));
+      const [bareRun, newsRun] = bareFirst ? [firstRun, secondRun] : [secondRun, firstRun];
       throughput.push(bareRun, newsRun);
       ratios.push(newsRun.requests.average / bareRun.requests.average);
       out.push(
