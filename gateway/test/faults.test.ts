@@ -151,6 +151,18 @@ describe('fault mode on', () => {
     assert.equal(JSON.parse(reply.body).data.length, 10);
   });
 
+  it('holds a slow reply past the idle limit of a connection, as long as it was told', async () => {
+    const own = await testGateway({ faults: true, idleTimeoutMs: 200 });
+    try {
+      await own.armFault({ path: SERVICE, kind: 'slow', ms: 600 });
+      const reply = await exchange(`${own.url}${SERVICE.slice(1)}`, 'POST', news(own.clock.now()));
+      assert.deepEqual([reply.status, reply.ending], [200, 'complete']);
+      assert.equal(JSON.parse(reply.body).data.length, 10);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('stalls a body after its headers while other requests go on, and cuts held replies on close', async () => {
     const own = await testGateway({ faults: true });
     await own.armFault({ path: SERVICE, kind: 'stall' });
