@@ -139,7 +139,7 @@ export function accountFunctions({ db, config, clock, printCode }: ServiceDeps):
 
   /**
    * Failures count once the hash has told them, so a right password never counts, however many run
-   * at once. Per number (known or not, so that a lock tells nothing) they only slow attempts down,
+   * at once. Per number (known or not, so that the wait tells nothing) they only slow attempts down,
    * which a right password then passes; what locks is a number's failures from one client address,
    * and an address's failures on any numbers, so that nobody can lock another's account.
    */
