@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { PagingController } from '../../src/components/paged_list/PagingController';
 import { PagingData, PagingParams, PagingState } from '../../src/components/paged_list/PagingModels';
 import { buildRefreshWidget, buildListView } from '../../src/components/paged_list/PagedList';
-import { PullGesture } from '../../src/components/refresh/PullGesture';
-import { RefreshController } from '../../src/components/refresh/RefreshController';
+import { browserPanAt, dragMoved, dragStarted, type ListPlace } from '../../src/components/refresh/PullGesture';
+import { INDICATOR_HEIGHT, RefreshController } from '../../src/components/refresh/RefreshController';
 import { quietLogs } from '../support/fakes';
 import '../support/loadedAhead';
 
@@ -166,6 +166,21 @@ describe('paged list', () => {
   });
 });
 
+/** A drag over the list as the frame's gesture sees it: the drag's state machine, and the controller told of its crossings. */
+function dragOver(
+  refresh: RefreshController,
+  place: ListPlace = { offset: 0, height: 600, content: 2000 },
+  enablePullUp = true,
+) {
+  let drag = dragStarted(100, 300);
+  return (dy: number, dx = 0) => {
+    const next = dragMoved(drag, 100 + dx, 300 + dy, place, refresh.pullableEnds(enablePullUp));
+    if (next.phase === 'pulling' && next.past !== drag.past) refresh.crossed(next.edge, next.past);
+    drag = next;
+    return drag;
+  };
+}
+
 describe('pull-to-refresh indicators', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -173,13 +188,16 @@ describe('pull-to-refresh indicators', () => {
   it('goes idle, ready, refreshing, completed for 600 ms, then idle again', () => {
     const refresh = new RefreshController();
     const seen: string[] = [];
-    refresh.pull(30);
+    const pull = dragOver(refresh);
+    pull(60); // the content 30 down
     seen.push(refresh.header);
-    refresh.pull(60);
+    pull(120);
     seen.push(refresh.header);
     expect(refresh.release()).toBe('refresh');
     seen.push(refresh.header);
-    refresh.pull(100); // ignored while refreshing
+    expect(refresh.restingOffset).toBe(INDICATOR_HEIGHT);
+    expect(dragOver(refresh)(200).phase).toBe('refused'); // no pull while refreshing
+    refresh.crossed('top', true);
     refresh.refreshCompleted();
     seen.push(refresh.header);
     jest.advanceTimersByTime(599);
@@ -187,14 +205,15 @@ describe('pull-to-refresh indicators', () => {
     jest.advanceTimersByTime(1);
     seen.push(refresh.header);
     expect(seen).toEqual(['idle', 'ready', 'refreshing', 'completed', 'completed', 'idle']);
-    expect(refresh.offset).toBe(0);
+    expect(refresh.restingOffset).toBe(0);
   });
 
   it('pulls up to load, holds the completion 300 ms, and lets go of a short pull without loading', () => {
     const refresh = new RefreshController();
-    refresh.pull(-40);
+    const atEnd = { offset: 1400, height: 600, content: 2000 };
+    dragOver(refresh, atEnd)(-80);
     expect(refresh.release()).toBeNull();
-    refresh.pull(-70);
+    dragOver(refresh, atEnd)(-140);
     expect(refresh.footer).toBe('ready');
     expect(refresh.release()).toBe('load');
     refresh.loadComplete();
@@ -203,38 +222,60 @@ describe('pull-to-refresh indicators', () => {
     jest.advanceTimersByTime(1);
     expect(refresh.footer).toBe('idle');
   });
+
+  it('tells its listeners of a pull only where an indicator changes: over the line, back under it, over again', () => {
+    const refresh = new RefreshController();
+    let told = 0;
+    refresh.subscribe(() => (told += 1));
+    const pull = dragOver(refresh);
+    for (let dy = 1; dy <= 200; dy += 1) pull(dy);
+    for (let dy = 200; dy >= 60; dy -= 1) pull(dy);
+    for (let dy = 60; dy <= 150; dy += 1) pull(dy);
+    expect([told, refresh.header]).toEqual([3, 'ready']);
+    refresh.cancelPull();
+    expect([told, refresh.header, refresh.release()]).toEqual([4, 'idle', null]);
+  });
 });
 
 describe('pull gesture', () => {
-  const scrolled = (offset: number) =>
-    ({
-      nativeEvent: { contentOffset: { y: offset }, layoutMeasurement: { height: 600 }, contentSize: { height: 2000 } },
-    }) as never;
+  it.each([
+    ['a drag down at the top', 'pulling', 0, 0, 20, true],
+    ['a drag down in the middle', 'refused', 700, 0, 20, true],
+    ['a drag up at the top', 'refused', 0, 0, -20, true],
+    ['a drag up at the bottom while more is offered', 'pulling', 1400, 0, -20, true],
+    ['a drag up at the bottom with nothing more', 'refused', 1400, 0, -20, false],
+    ['a jitter under the slop', 'waiting', 0, 3, 5, true],
+    ['a sideways drag', 'refused', 0, 30, 20, true],
+  ])('takes %s as %s', (_case, phase, offset, dx, dy, enablePullUp) => {
+    const drag = dragOver(new RefreshController(), { offset, height: 600, content: 2000 }, enablePullUp);
+    expect(drag(dy, dx).phase).toBe(phase);
+  });
+
+  it("moves the content at half the finger's speed, back no further than where the pull started", () => {
+    const pull = dragOver(new RefreshController());
+    expect([pull(100).offset, pull(118).past, pull(120).past, pull(-50).offset]).toEqual([50, false, true, 0]);
+    const up = dragOver(new RefreshController(), { offset: 1400, height: 600, content: 2000 });
+    expect([up(-100).offset, up(40).offset]).toEqual([-50, 0]);
+  });
 
   it.each([
-    ['a drag down at the top', 0, 0, 20, true, true],
-    ['a drag down in the middle', 700, 0, 20, true, false],
-    ['a drag up at the bottom while more is offered', 1400, 0, -20, true, true],
-    ['a drag up at the bottom with nothing more', 1400, 0, -20, false, false],
-    ['a jitter under the slop', 0, 0, 5, true, false],
-    ['a sideways drag', 0, 30, 20, true, false],
-  ])('claims %s: %s', (_case, offset, dx, dy, enablePullUp, claims) => {
-    const gesture = new PullGesture(new RefreshController(), { onRefresh: async () => undefined, enablePullUp });
-    gesture.onScroll(scrolled(offset));
-    expect(gesture.claims(dx, dy)).toBe(claims);
+    ['at the top', { offset: 0, height: 600, content: 2000 }, true, 'pan-x pan-down'],
+    ['in the middle', { offset: 700, height: 600, content: 2000 }, true, 'pan-x pan-y'],
+    ['at the bottom while more is offered', { offset: 1400, height: 600, content: 2000 }, true, 'pan-x pan-up'],
+    ['at the bottom with nothing more', { offset: 1400, height: 600, content: 2000 }, false, 'pan-x pan-y'],
+    ['over content shorter than the list', { offset: 0, height: 600, content: 300 }, true, 'pan-x'],
+  ])('leaves the browser the pans of a list %s that no pull takes', (_case, place, pullUp, pans) => {
+    expect(browserPanAt(place, pullUp)).toBe(pans);
   });
 
   it('claims nothing while a load runs, and ends the indicator when the load fails, leaving nothing unhandled', async () => {
     quietLogs();
     const refresh = new RefreshController();
-    const gesture = new PullGesture(refresh, {
-      onRefresh: () => Promise.reject(new Error('offline')),
-      enablePullUp: false,
-    });
-    gesture.move(200);
-    gesture.release();
+    refresh.setActions({ onRefresh: () => Promise.reject(new Error('offline')) });
+    dragOver(refresh)(200);
+    expect(refresh.letGo()).toBe('refresh');
     expect(refresh.header).toBe('refreshing');
-    expect(gesture.claims(0, 40)).toBe(false);
+    expect(dragOver(refresh)(40).phase).toBe('refused');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(refresh.header).toBe('completed');
     refresh.dispose();

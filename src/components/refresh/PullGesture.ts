@@ -1,111 +1,90 @@
-import {
-  PanResponder,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type PanResponderInstance,
-} from 'react-native';
-
-import { log } from '../../lib/LogUtil';
-import type { RefreshController } from './RefreshController';
+import { INDICATOR_HEIGHT, type PullableEnds, type PullEdge } from './RefreshController';
 
 /** The content follows the finger at half its speed. */
-const RESISTANCE = 0.5;
+export const RESISTANCE = 0.5;
 /** Movement before a drag counts as a pull, so taps and small jitters stay taps. */
-const SLOP = 8;
+export const SLOP = 8;
 
-export interface PullActions {
-  onRefresh(): Promise<unknown>;
-  onLoad?(): Promise<unknown>;
-  enablePullUp: boolean;
+/** Where the list stands: how far it is scrolled, its height and its content's height. */
+export interface ListPlace {
+  offset: number;
+  height: number;
+  content: number;
 }
 
 /**
- * Turns drags at the ends of a list into pulls: a drag down from the top, or up from the bottom
- * while loading more is offered. The list's scroll events tell where it stands.
+ * One drag over the list: `waiting` until it has moved past the slop, then a `pull` of one end,
+ * or `refused`, which leaves the drag to the list's own scrolling.
  */
-export class PullGesture {
-  private actions: PullActions;
-  private scroll = { offset: 0, height: 0, content: 0 };
-  readonly responder: PanResponderInstance;
+export interface PullDrag {
+  phase: 'waiting' | 'pulling' | 'refused';
+  edge: PullEdge;
+  startX: number;
+  startY: number;
+  /** How far the content is pulled: positive down, negative up. */
+  offset: number;
+  /** Whether letting go now starts a load. */
+  past: boolean;
+}
 
-  constructor(
-    private readonly controller: RefreshController,
-    actions: PullActions,
-  ) {
-    this.actions = actions;
-    this.responder = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, gesture) => this.claims(gesture.dx, gesture.dy),
-      onPanResponderMove: (_event, gesture) => this.move(gesture.dy),
-      onPanResponderRelease: () => this.release(),
-      onPanResponderTerminate: () => this.cancel(),
-    });
-  }
+/** No drag, or one that is no pull. */
+export const NO_DRAG: PullDrag = { phase: 'refused', edge: 'top', startX: 0, startY: 0, offset: 0, past: false };
 
-  /** The actions of the latest render. */
-  setActions(actions: PullActions): void {
-    this.actions = actions;
-  }
+// Every function here runs on the UI thread, in the gesture's callbacks, and in tests as plain code;
+// a worklet takes the functions it calls when it is defined, so they come first.
 
-  claims(dx: number, dy: number): boolean {
-    if (this.controller.isBusy || Math.abs(dy) < SLOP || Math.abs(dy) <= Math.abs(dx)) return false;
-    return (dy > 0 && this.atTop()) || (dy < 0 && this.atBottom() && this.actions.enablePullUp);
-  }
+export function atTop(place: ListPlace): boolean {
+  'worklet';
+  return place.offset <= 1;
+}
 
-  /** The drag went `dy` from where it started. */
-  move(dy: number): void {
-    this.controller.pull(dy * RESISTANCE);
-  }
+export function atBottom(place: ListPlace): boolean {
+  'worklet';
+  return place.offset + place.height >= place.content - 2;
+}
 
-  /** The drag was taken away: nothing starts. */
-  cancel(): void {
-    this.controller.pull(0);
-    this.controller.release();
-  }
+function claimedEdge(dx: number, dy: number, place: ListPlace, ends: PullableEnds): PullEdge | null {
+  'worklet';
+  if (Math.abs(dy) <= Math.abs(dx)) return null;
+  if (dy > 0 && ends.top && atTop(place)) return 'top';
+  if (dy < 0 && ends.bottom && atBottom(place)) return 'bottom';
+  return null;
+}
 
-  release(): void {
-    const started = this.controller.release();
-    if (started) void this.run(started);
-  }
+function pulledTo(drag: PullDrag, dy: number): PullDrag {
+  'worklet';
+  // A pull goes back no further than where it started.
+  const offset = drag.edge === 'top' ? Math.max(dy * RESISTANCE, 0) : Math.min(dy * RESISTANCE, 0);
+  return { ...drag, offset, past: Math.abs(offset) >= INDICATOR_HEIGHT };
+}
 
-  /** Loading more without a pull: the footer tapped. */
-  loadMore(): void {
-    if (this.controller.isBusy) return;
-    this.controller.requestLoading();
-    void this.run('load');
-  }
+/** A finger went down at `x`, `y`. */
+export function dragStarted(x: number, y: number): PullDrag {
+  'worklet';
+  return { phase: 'waiting', edge: 'top', startX: x, startY: y, offset: 0, past: false };
+}
 
-  readonly onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    this.scroll = { offset: contentOffset.y, height: layoutMeasurement.height, content: contentSize.height };
-  };
+/** The finger moved to `x`, `y`: the drag decides whether it is a pull, or a pull follows it. */
+export function dragMoved(drag: PullDrag, x: number, y: number, place: ListPlace, ends: PullableEnds): PullDrag {
+  'worklet';
+  const dx = x - drag.startX;
+  const dy = y - drag.startY;
+  if (drag.phase === 'pulling') return pulledTo(drag, dy);
+  if (drag.phase === 'refused' || Math.max(Math.abs(dx), Math.abs(dy)) < SLOP) return drag;
+  const edge = claimedEdge(dx, dy, place, ends);
+  return edge ? pulledTo({ ...drag, phase: 'pulling', edge }, dy) : { ...drag, phase: 'refused' };
+}
 
-  readonly onLayout = (event: LayoutChangeEvent): void => {
-    this.scroll = { ...this.scroll, height: event.nativeEvent.layout.height };
-  };
-
-  readonly onContentSizeChange = (_width: number, height: number): void => {
-    this.scroll = { ...this.scroll, content: height };
-  };
-
-  private atTop(): boolean {
-    return this.scroll.offset <= 1;
-  }
-
-  private atBottom(): boolean {
-    return this.scroll.offset + this.scroll.height >= this.scroll.content - 2;
-  }
-
-  private async run(kind: 'refresh' | 'load'): Promise<void> {
-    try {
-      await (kind === 'refresh' ? this.actions.onRefresh() : this.actions.onLoad?.());
-    } catch (error) {
-      // The page tells its own failures; the gesture only must not leave one unhandled.
-      log(`刷新失败：${String(error)}`);
-    } finally {
-      // A load that fails still ends its indicator.
-      if (kind === 'refresh') this.controller.refreshCompleted();
-      else this.controller.loadComplete();
-    }
-  }
+/**
+ * Which pans a finger may start on the list that the browser scrolls by itself (CSS `touch-action`):
+ * at an end that a pull may drag, not the one toward that end, which goes to the pull instead.
+ */
+export function browserPanAt(place: ListPlace, pullUp: boolean): string {
+  'worklet';
+  const top = atTop(place);
+  const bottom = pullUp && atBottom(place);
+  if (top && bottom) return 'pan-x';
+  if (top) return 'pan-x pan-down';
+  if (bottom) return 'pan-x pan-up';
+  return 'pan-x pan-y';
 }

@@ -1,12 +1,17 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector } from './gestureHandler';
+import Animated from 'react-native-reanimated';
 
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
 import { Palette } from '../../theme/colors';
-import { PullGesture } from './PullGesture';
-import { usePullHandlers } from './usePullHandlers';
 import { INDICATOR_HEIGHT, type FooterState, type HeaderState, type RefreshController } from './RefreshController';
+import { useNoClickAfterDrag } from './useNoClickAfterDrag';
+import { usePullGesture } from './usePullGesture';
+
+// A list whose scroll events reach worklets; Reanimated's own list wraps every row in an animated view.
+const AnimatedList = Animated.createAnimatedComponent(FlatList);
 
 type Icon = keyof typeof MaterialIcons.glyphMap;
 const HEADER: Record<HeaderState, { text: string; icon: Icon | null }> = {
@@ -59,60 +64,92 @@ function Indicator({ text, icon, label }: { text: string; icon: Icon | null; lab
 /**
  * A list with pull-down refresh and pull-up loading, the same on phones and the web: a drag that
  * starts at the top (or, while loading more is offered, at the bottom) pulls the content and its
- * indicator; letting go past the indicator's height starts the load.
+ * indicator; letting go past the indicator's height starts the load. The pull runs on the UI
+ * thread: the frame renders again only when an indicator changes what it shows.
  */
 export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
   const { controller } = props;
   useSyncExternalStore(controller.subscribe, controller.getVersion);
-  const [gesture] = useState(() => new PullGesture(controller, props));
-  useEffect(() => {
-    gesture.setActions({ onRefresh: props.onRefresh, onLoad: props.onLoad, enablePullUp: props.enablePullUp });
-  });
+  const pull = usePullGesture(controller, props);
+  const frame = useRef<View>(null);
+  useNoClickAfterDrag(frame);
 
-  const handlers = usePullHandlers(gesture);
   const header = props.look === 'texts' ? HEADER[controller.header] : null;
-  const footer = FOOTER[controller.footer];
-  const pulledDown = Math.max(controller.offset, 0);
-  const scrolling = {
-    style: { transform: [{ translateY: controller.offset }] },
-    onScroll: gesture.onScroll,
-    onLayout: gesture.onLayout,
-    onContentSizeChange: gesture.onContentSizeChange,
-    scrollEventThrottle: 16,
-    bounces: false,
-    overScrollMode: 'never',
-  } as const;
+  const { list, onScroll, onLayout, onContentSizeChange } = pull;
+  const scrolling = useMemo(
+    () =>
+      ({
+        testID: 'refresh-scroll',
+        ref: list,
+        onScroll,
+        onLayout,
+        onContentSizeChange,
+        scrollEventThrottle: 16,
+        bounces: false,
+        overScrollMode: 'never',
+      }) as const,
+    [list, onScroll, onLayout, onContentSizeChange],
+  );
   return (
-    <View style={[styles.frame, { backgroundColor: props.background }]} {...handlers}>
-      <View style={[styles.header, { transform: [{ translateY: pulledDown - INDICATOR_HEIGHT }] }]}>
-        {header ? (
-          <Indicator text={header.text} icon={header.icon} label={header.text} />
-        ) : controller.header === 'idle' && pulledDown === 0 ? null : (
-          <ActivityIndicator size="small" color={Palette.brandBlue} accessibilityLabel="刷新" />
-        )}
+    <GestureDetector gesture={pull.pull}>
+      <View ref={frame} style={[styles.frame, { backgroundColor: props.background }]}>
+        <Animated.View style={[styles.header, pull.headerStyle]}>
+          {header ? (
+            <Indicator text={header.text} icon={header.icon} label={header.text} />
+          ) : controller.header === 'idle' ? (
+            // Only seen while pulled: the turning mark and its name come with a refresh.
+            <MaterialIcons name="refresh" size={22} color={Palette.brandBlue} aria-hidden />
+          ) : (
+            <ActivityIndicator size="small" color={Palette.brandBlue} accessibilityLabel="刷新" />
+          )}
+        </Animated.View>
+        {/* The pull moves this, not the list: a list takes no animated style on the web. */}
+        <Animated.View testID="refresh-content" style={[styles.content, pull.contentStyle]}>
+          <GestureDetector gesture={pull.native}>
+            {'content' in props ? (
+              <Animated.ScrollView {...scrolling}>{props.content}</Animated.ScrollView>
+            ) : (
+              <Rows {...props} footer={controller.footer} scrolling={scrolling} />
+            )}
+          </GestureDetector>
+        </Animated.View>
       </View>
-      {'content' in props ? (
-        <ScrollView {...scrolling}>{props.content}</ScrollView>
-      ) : (
-        <FlatList
-          {...scrolling}
-          data={props.data}
-          renderItem={({ item, index }) => props.renderItem(item, index)}
-          keyExtractor={props.keyExtractor}
-          ListEmptyComponent={props.empty}
-          contentContainerStyle={props.data.length === 0 ? styles.grow : undefined}
-          ListFooterComponent={
-            props.enablePullUp ? (
-              <Pressable accessibilityRole="button" accessibilityLabel={footer.text} onPress={() => gesture.loadMore()}>
-                <Indicator text={footer.text} icon={footer.icon} label={footer.text} />
-              </Pressable>
-            ) : null
-          }
-        />
-      )}
-    </View>
+    </GestureDetector>
   );
 }
+
+type RowsProps<T> = FrameProps & RowProps<T> & { footer: FooterState; scrolling: object };
+
+/** The rows, drawn again only when they or the footer change, not for the header. */
+const Rows = memo(function Rows<T>({ scrolling, ...props }: RowsProps<T>) {
+  const { controller, enablePullUp, renderItem, keyExtractor } = props;
+  const footer = FOOTER[props.footer];
+  const renderRow = useCallback(
+    ({ item, index }: { item: unknown; index: number }) => renderItem(item as T, index),
+    [renderItem],
+  );
+  const keyOf = useCallback((item: unknown, index: number) => keyExtractor(item as T, index), [keyExtractor]);
+  const footerView = useMemo(
+    () =>
+      enablePullUp ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={footer.text} onPress={() => controller.loadMore()}>
+          <Indicator text={footer.text} icon={footer.icon} label={footer.text} />
+        </Pressable>
+      ) : null,
+    [controller, enablePullUp, footer],
+  );
+  return (
+    <AnimatedList
+      {...scrolling}
+      data={props.data}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      ListEmptyComponent={props.empty}
+      contentContainerStyle={props.data.length === 0 ? styles.grow : undefined}
+      ListFooterComponent={footerView}
+    />
+  );
+}) as <T>(props: RowsProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   // Rows are not for selecting: a drag over them is a pull or a scroll.
@@ -127,6 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  content: { flex: 1 },
   indicator: { height: INDICATOR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   indicatorText: { marginLeft: 15, color: Palette.hintGrey, fontSize: 14 },
   grow: { flexGrow: 1 },
