@@ -23,3 +23,30 @@ export async function retried(attempt: () => Promise<void>, times = 4): Promise<
     }
   }
 }
+
+export type TouchPoint = { x: number; y: number };
+
+/**
+ * Real touch input through the browser's input pipeline (CDP `Input.dispatchTouchEvent`), so
+ * that touch-action, the browser's own scrolling and its taps apply as they do to a finger. Needs
+ * a context with `hasTouch`. Each touch is a list of fingers; a finger keeps its place in the list.
+ */
+export async function touches(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+  return {
+    start: (...points: TouchPoint[]) => send('touchStart', points),
+    move: (...points: TouchPoint[]) => send('touchMove', points),
+    end: () => send('touchEnd', []),
+    /** One finger from `from`, `dy` pixels down (negative: up) in `steps` moves, a frame apart; not lifted. */
+    async drag(from: TouchPoint, dy: number, steps = 12) {
+      await send('touchStart', [from]);
+      for (let step = 1; step <= steps; step += 1) {
+        await send('touchMove', [{ x: from.x, y: from.y + (dy * step) / steps }]);
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      }
+    },
+    close: () => cdp.detach(),
+  };
+}
