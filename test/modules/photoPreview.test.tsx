@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Routes, type PhotoPreviewArgs } from '../../src/config/routes';
 import { NavigationService } from '../../src/core/NavigationService';
@@ -7,7 +9,14 @@ import { PhotoPreviewController, pictureUri } from '../../src/modules/photo_prev
 import { PhotoPreviewView } from '../../src/modules/photo_preview/PhotoPreviewView';
 import { DOUBLE_TAP_MS } from '../../src/modules/photo_preview/ZoomGesture';
 import { Palette } from '../../src/theme/colors';
+import { gestureEvents } from '../support/gestureEvents';
 import { labelled, renderShell, step, topRoute } from '../support/shell';
+
+jest.mock('react-native-reanimated', () =>
+  jest
+    .requireActual<typeof import('../support/gestureStates')>('../support/gestureStates')
+    .recordingGestureStates(jest.requireActual('react-native-reanimated')),
+);
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ uri: `https://pictures.test/${i + 1}.jpg` }));
 
@@ -113,16 +122,51 @@ async function openPreview(args: PhotoPreviewArgs) {
   );
 }
 
-const touch = { pageX: 100, pageY: 100 };
-async function tapPicture() {
-  const picture = screen.getAllByTestId('photo-preview-picture')[0]!;
-  await step(() => fireEvent(picture, 'responderGrant', { nativeEvent: { ...touch, touches: [touch] } }));
-  await step(() => fireEvent(picture, 'responderRelease', { nativeEvent: { ...touch, touches: [] } }));
+const at = (x: number, y = 300) => ({ x, y });
+
+/** A finger down and up again, still, on the first picture: the tap gesture recognises it. */
+async function tap() {
+  const finger = gestureEvents('photo-tap-0');
+  await finger.down(at(100));
+  await finger.activate();
+  await finger.up();
 }
 
+async function tapPicture() {
+  await tap();
+  // A single tap closes once no second tap can follow.
+  await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 50)));
+}
+
+/** How the first picture is shown, as its animated style has it. */
+function zoomOfFirst() {
+  const { transform } = getAnimatedStyle(screen.getAllByTestId('photo-preview-zoom')[0]!) as {
+    transform: [{ translateX: number }, { translateY: number }, { scale: number }];
+  };
+  return { x: transform[0].translateX, y: transform[1].translateY, scale: transform[2].scale };
+}
+
+/** Every timer but the clock. */
+const TIMERS: FakeTimersConfig['doNotFake'] = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'performance',
+  'hrtime',
+];
+
+const pagerScrolls = () => screen.getByTestId('photo-preview-pager').props.scrollEnabled as boolean;
+
 describe('photo preview page', () => {
-  // A tap waits on a timer for a second one: fake timers run it when the test says.
-  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('starts on the third of three pictures and counts a swipe back to the first', async () => {
@@ -164,11 +208,57 @@ describe('photo preview page', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(topRoute()).toBe(Routes.photoPreview);
     await tapPicture();
-    // A single tap closes once no second tap can follow.
-    expect(topRoute()).toBe(Routes.photoPreview);
-    await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
     expect(topRoute()).toBe(Routes.home);
     expect(await screen.findByText('home page')).toBeTruthy();
+  });
+
+  it('zooms on a double tap, holding the pager still, and back on the next, staying open', async () => {
+    // The clock stands still, so that the taps of a pair are as close as a machine's speed may leave them.
+    jest.useFakeTimers({ now: 1_000, doNotFake: TIMERS });
+    await openPreview({ galleryItems: pictures(2) });
+    await tap();
+    await tap();
+    await waitFor(() => expect(zoomOfFirst().scale).toBe(2.5));
+    expect(pagerScrolls()).toBe(false);
+    await tap();
+    await tap();
+    await waitFor(() => expect(zoomOfFirst().scale).toBe(1));
+    expect(pagerScrolls()).toBe(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, DOUBLE_TAP_MS + 50)));
+    expect(topRoute()).toBe(Routes.photoPreview);
+  });
+
+  it('zooms by a pinch and then pans by a finger no further than the edges, the pager still meanwhile', async () => {
+    await openPreview({ galleryItems: pictures(2) });
+    const pinch = gestureEvents('photo-pinch-0');
+    await pinch.down(at(150), at(210));
+    await pinch.activate({ scale: 1 });
+    await pinch.update({ scale: 1.5 });
+    await pinch.update({ scale: 2 });
+    await pinch.up();
+    expect(zoomOfFirst()).toEqual({ x: 0, y: 0, scale: 2 });
+    expect(pagerScrolls()).toBe(false);
+
+    const pan = gestureEvents('photo-pan-0');
+    await pan.down(at(100));
+    await pan.move(at(104));
+    expect(pan.state).not.toBe(State.ACTIVE); // still a tap
+    await pan.move(at(400, 250));
+    // Twice 360 × 600: at most 180 across and 300 up or down.
+    expect(zoomOfFirst()).toEqual({ x: 180, y: -50, scale: 2 });
+    await pan.up();
+    expect(pagerScrolls()).toBe(false);
+    expect(topRoute()).toBe(Routes.photoPreview);
+  });
+
+  it('leaves a one-finger swipe at its own size to the pager', async () => {
+    await openPreview({ galleryItems: pictures(2) });
+    const pan = gestureEvents('photo-pan-0');
+    await pan.down(at(300));
+    await pan.move(at(100));
+    expect(pan.state).toBe(State.FAILED);
+    expect(zoomOfFirst()).toEqual({ x: 0, y: 0, scale: 1 });
+    expect(pagerScrolls()).toBe(true);
   });
 
   it("closes through the title bar's back", async () => {

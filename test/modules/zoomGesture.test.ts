@@ -1,30 +1,53 @@
-import { DOUBLE_TAP_MS, ZoomGesture, type Touch } from '../../src/modules/photo_preview/ZoomGesture';
+import {
+  DOUBLE_TAP_MS,
+  oneFingerDrag,
+  OWN_SIZE,
+  pannedZoom,
+  pinchedZoom,
+  ZoomGesture,
+  type Zoom,
+} from '../../src/modules/photo_preview/ZoomGesture';
 
-const at = (pageX: number, pageY = 100): Touch => ({ pageX, pageY });
+const SIZE = { width: 300, height: 500 };
 
+/** A picture of 300 × 500 driven as its gestures drive it: pinches and pans by the arithmetic, taps by the gesture. */
 function gesture() {
   let clock = 1_000;
   const seen = { scale: 1, x: 0, y: 0, zoomed: [] as boolean[], taps: 0 };
   const zoom = new ZoomGesture(
     {
-      transform: (scale, x, y) => Object.assign(seen, { scale, x, y }),
+      zoomTo: (next) => Object.assign(seen, next),
       zoomChanged: (zoomed) => seen.zoomed.push(zoomed),
       tap: () => (seen.taps += 1),
     },
     () => clock,
   );
-  zoom.resize(300, 500);
+  zoom.resize(SIZE.width, SIZE.height);
+  let shown: Zoom = OWN_SIZE;
+  const show = (next: Zoom) => {
+    shown = next;
+    Object.assign(seen, next);
+  };
   const tap = (after = 0) => {
     clock += after;
-    zoom.grant([at(100)], at(100));
-    zoom.release(at(102));
+    zoom.tapped();
   };
   const pinch = (from: number, to: number) => {
-    zoom.grant([at(150 - from / 2), at(150 + from / 2)], at(150));
-    zoom.move([at(150 - to / 2), at(150 + to / 2)], at(150));
-    zoom.release(at(150));
+    show(pinchedZoom(shown, to / from, SIZE));
+    zoom.settled(shown);
   };
-  return { zoom, seen, tap, pinch };
+  /** One finger from where the picture is, through the moves `[dx, dy]` from where it went down. */
+  const drag = (...moves: [number, number][]) => {
+    const start = shown;
+    const kinds = moves.map(([dx, dy]) => {
+      const kind = oneFingerDrag(start, dx, dy);
+      if (kind === 'pan') show(pannedZoom(start, dx, dy, SIZE));
+      return kind;
+    });
+    zoom.settled(shown);
+    return kinds;
+  };
+  return { zoom, seen, tap, pinch, drag };
 }
 
 describe('zoom gesture of a picture', () => {
@@ -40,32 +63,27 @@ describe('zoom gesture of a picture', () => {
     pinch(from, to);
     expect(seen.scale).toBe(scale);
     expect(zoom.zoomed).toBe(zoomed);
-    expect(zoom.mayRelease()).toBe(!zoomed);
+    expect(zoom.mayPage()).toBe(!zoomed);
     jest.runAllTimers();
     expect(seen.taps).toBe(0);
   });
 
   it('pans a zoomed picture no further than its edges', () => {
-    const { zoom, seen, pinch } = gesture();
+    const { seen, pinch, drag } = gesture();
     pinch(100, 200);
-    expect(zoom.wantsMove([at(0)])).toBe(true);
-    zoom.grant([at(100)], at(100));
-    zoom.move([at(1000, 100)], at(1000, 100));
     // Twice the size of 300 × 500: at most 150 either way across, 250 up or down.
+    expect(drag([900, 0])).toEqual(['pan']);
     expect([seen.x, seen.y]).toEqual([150, 0]);
-    zoom.move([at(100, -1000)], at(100, -1000));
+    drag([-150, -1100]);
     expect([seen.x, seen.y]).toEqual([0, -250]);
   });
 
-  it('lets a one-finger swipe go to the pager while at its own size', () => {
-    const { zoom, seen } = gesture();
-    expect(zoom.wantsMove([at(0)])).toBe(false);
-    expect(zoom.wantsMove([at(0), at(50)])).toBe(true);
-    zoom.grant([at(100)], at(100));
-    zoom.move([at(300)], at(300));
-    zoom.release(at(300));
+  it('lets a one-finger swipe go to the pager while at its own size, and a still finger stay a tap', () => {
+    const { zoom, seen, drag } = gesture();
+    expect(drag([5, 5], [200, 0])).toEqual(['tap', 'pager']);
     jest.runAllTimers();
     expect(seen).toMatchObject({ scale: 1, x: 0, taps: 0 });
+    expect(zoom.mayPage()).toBe(true);
   });
 
   it('tells a single tap only once no second one followed', () => {
@@ -88,5 +106,13 @@ describe('zoom gesture of a picture', () => {
     expect(seen.zoomed).toEqual([true, false]);
     jest.runAllTimers();
     expect(seen.taps).toBe(0);
+  });
+
+  it('zooms out on a double tap from a pinch, from where the pinch left it', () => {
+    const { zoom, seen, pinch, tap } = gesture();
+    pinch(100, 300);
+    tap();
+    tap(100);
+    expect([seen.scale, seen.x, seen.y, zoom.zoomed]).toEqual([1, 0, 0, false]);
   });
 });

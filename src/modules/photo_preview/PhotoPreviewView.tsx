@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../theme/Text';
 import { PageStatus } from '../../components/PageStatus';
+import { Gesture, GestureDetector } from '../../components/refresh/gestureHandler';
 import { TitleBar } from '../../components/TitleBar';
 import type { UploadFile } from '../../config/routes';
 import { useController } from '../../core/useController';
@@ -28,6 +29,8 @@ export function PhotoPreviewView() {
   const { S } = useScale();
   const [size, setSize] = useState<{ width: number; height: number }>();
   const [zoomed, setZoomed] = useState(false);
+  // The pager's own scrolling, which a picture's pinch or pan stops when it starts.
+  const paging = useMemo(() => Gesture.Native(), []);
   const shown = useRef(controller.defaultImage);
   const horizontal = controller.direction === 'horizontal';
   const pageLength = size ? (horizontal ? size.width : size.height) : 0;
@@ -75,38 +78,42 @@ export function PhotoPreviewView() {
               accessibilityHint="轻触返回"
             />
           ) : size ? (
-            <FlatList<UploadFile>
-              testID="photo-preview-pager"
-              // Reached by the keyboard too, whose arrows page it.
-              focusable
-              data={controller.galleryItems}
-              keyExtractor={(item, index) => `${index}:${item.uri}`}
-              horizontal={horizontal}
-              pagingEnabled
-              bounces
-              alwaysBounceHorizontal={horizontal}
-              alwaysBounceVertical={!horizontal}
-              overScrollMode="always"
-              scrollEnabled={!zoomed}
-              showsHorizontalScrollIndicator={false}
-              showsVerticalScrollIndicator={false}
-              initialScrollIndex={controller.defaultImage}
-              getItemLayout={(_, index) => ({ length: pageLength, offset: pageLength * index, index })}
-              initialNumToRender={1}
-              windowSize={3}
-              onScroll={onScroll}
-              scrollEventThrottle={16}
-              renderItem={({ item, index }) => (
-                <ZoomablePicture
-                  uri={pictureUri(item)}
-                  width={size.width}
-                  height={size.height}
-                  label={controller.pictureLabel(index)}
-                  onTap={close}
-                  onZoomChange={setZoomed}
-                />
-              )}
-            />
+            <GestureDetector gesture={paging}>
+              <FlatList<UploadFile>
+                testID="photo-preview-pager"
+                // Reached by the keyboard too, whose arrows page it.
+                focusable
+                data={controller.galleryItems}
+                keyExtractor={(item, index) => `${index}:${item.uri}`}
+                horizontal={horizontal}
+                pagingEnabled
+                bounces
+                alwaysBounceHorizontal={horizontal}
+                alwaysBounceVertical={!horizontal}
+                overScrollMode="always"
+                scrollEnabled={!zoomed}
+                showsHorizontalScrollIndicator={false}
+                showsVerticalScrollIndicator={false}
+                initialScrollIndex={controller.defaultImage}
+                getItemLayout={(_, index) => ({ length: pageLength, offset: pageLength * index, index })}
+                initialNumToRender={1}
+                windowSize={3}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                renderItem={({ item, index }) => (
+                  <ZoomablePicture
+                    uri={pictureUri(item)}
+                    width={size.width}
+                    height={size.height}
+                    label={controller.pictureLabel(index)}
+                    index={index}
+                    pager={controller.direction}
+                    onTap={close}
+                    onZoomChange={setZoomed}
+                  />
+                )}
+              />
+            </GestureDetector>
           ) : null}
           {controller.counter !== undefined ? (
             <Text style={[styles.counter, { fontSize: S(30) }]} pointerEvents="none">

@@ -1,45 +1,83 @@
-const MAX_SCALE = 4;
+export const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2.5;
 /** A second tap within this time zooms instead of closing. */
 export const DOUBLE_TAP_MS = 250;
-const TAP_SLOP = 10;
+/** Movement within which a finger is still a tap; past it a drag pans or pages. */
+export const TAP_SLOP = 10;
 
-export interface Touch {
-  pageX: number;
-  pageY: number;
+/** How a picture is shown: its scale and how far it is shifted from the middle. */
+export interface Zoom {
+  scale: number;
+  x: number;
+  y: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+export const OWN_SIZE: Zoom = { scale: 1, x: 0, y: 0 };
+
+// The arithmetic of pinches and pans runs on the UI thread, in the gestures' callbacks, and in
+// tests as plain code; a worklet takes the functions it calls when it is defined, so they come first.
+
+export function isZoomed(zoom: Zoom): boolean {
+  'worklet';
+  return zoom.scale > 1;
+}
+
+/** `scale`, `x`, `y` kept to the limits: no smaller than its own size, and shifted no further than its edges. */
+export function limitedZoom(scale: number, x: number, y: number, size: Size): Zoom {
+  'worklet';
+  const next = Math.min(Math.max(scale, 1), MAX_SCALE);
+  const maxX = ((next - 1) * size.width) / 2;
+  const maxY = ((next - 1) * size.height) / 2;
+  return { scale: next, x: Math.min(Math.max(x, -maxX), maxX), y: Math.min(Math.max(y, -maxY), maxY) };
+}
+
+/** A pinch from `start` whose fingers are now `spread` times as far apart as they began. */
+export function pinchedZoom(start: Zoom, spread: number, size: Size): Zoom {
+  'worklet';
+  const next = limitedZoom(start.scale * spread, start.x, start.y, size);
+  return next.scale === 1 ? OWN_SIZE : next;
+}
+
+/** A pan from `start` by `dx`, `dy`. */
+export function pannedZoom(start: Zoom, dx: number, dy: number, size: Size): Zoom {
+  'worklet';
+  return limitedZoom(start.scale, start.x + dx, start.y + dy, size);
+}
+
+/**
+ * What a one-finger drag `dx`, `dy` from its start is: still a tap within the slop, then a pan of
+ * a zoomed picture, or, at its own size, the pager's swipe.
+ */
+export function oneFingerDrag(zoom: Zoom, dx: number, dy: number): 'tap' | 'pan' | 'pager' {
+  'worklet';
+  if (Math.hypot(dx, dy) <= TAP_SLOP) return 'tap';
+  return isZoomed(zoom) ? 'pan' : 'pager';
 }
 
 /** What the gesture tells the picture it drives. */
 export interface ZoomTarget {
-  transform(scale: number, x: number, y: number): void;
+  /** Shows the picture at `zoom`, moving there (a double tap's zoom). */
+  zoomTo(zoom: Zoom): void;
   zoomChanged(zoomed: boolean): void;
   /** A single tap, told once no second tap followed. */
   tap(): void;
 }
 
-const distance = (a: Touch, b: Touch) => Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
-
 /**
- * Pinch to zoom, pan while zoomed, double tap to zoom in or out, single tap: the arithmetic of one
- * picture's touches, fed from the responder system so that phones and browsers behave alike.
+ * Taps and the zoom they see, on the JS thread: a second tap within DOUBLE_TAP_MS zooms in or
+ * out, a single one is told once no second followed. Pinches and pans run on the UI thread with
+ * the functions above and tell where they left the picture (`settled`).
  */
 export class ZoomGesture {
-  private scale = 1;
-  private x = 0;
-  private y = 0;
-  private startScale = 1;
-  private startX = 0;
-  private startY = 0;
-  private startDistance = 0;
-  private originX = 0;
-  private originY = 0;
-  private moved = false;
-  private pinched = false;
+  private zoom = OWN_SIZE;
+  private size: Size = { width: 0, height: 0 };
   private lastTap = 0;
   private tapTimer: ReturnType<typeof setTimeout> | undefined;
-  private width = 0;
-  private height = 0;
 
   constructor(
     private readonly target: ZoomTarget,
@@ -47,96 +85,41 @@ export class ZoomGesture {
   ) {}
 
   get zoomed(): boolean {
-    return this.scale > 1;
+    return isZoomed(this.zoom);
+  }
+
+  /** Whether the pager may page: not while the picture is zoomed. */
+  mayPage(): boolean {
+    return !this.zoomed;
   }
 
   resize(width: number, height: number): void {
-    this.width = width;
-    this.height = height;
+    this.size = { width, height };
   }
 
-  /** Whether the pager may take over the touch: not while zoomed or pinching. */
-  mayRelease(): boolean {
-    return !this.zoomed && !this.pinched;
+  /** Where a pinch or a pan left the picture. */
+  settled(zoom: Zoom): void {
+    const wasZoomed = this.zoomed;
+    this.zoom = zoom;
+    if (wasZoomed !== this.zoomed) this.target.zoomChanged(this.zoomed);
   }
 
-  /** Whether to take a moving touch from the pager: two fingers, or a pan of a zoomed picture. */
-  wantsMove(touches: readonly Touch[]): boolean {
-    return touches.length >= 2 || this.zoomed;
-  }
-
-  grant(touches: readonly Touch[], at: Touch): void {
-    this.moved = false;
-    this.pinched = false;
-    this.begin(touches, at);
-  }
-
-  move(touches: readonly Touch[], at: Touch): void {
-    if (touches.length >= 2) {
-      // The second finger came after the first: measure from here.
-      if (this.startDistance === 0) this.begin(touches, at);
-      this.pinched = true;
-      this.moved = true;
-      const ratio = distance(touches[0]!, touches[1]!) / (this.startDistance || 1);
-      const next = clamp(this.startScale * ratio, 1, MAX_SCALE);
-      this.apply(next, next === 1 ? 0 : this.x, next === 1 ? 0 : this.y);
+  /** A tap, as the gesture handler recognised it: a finger down and up again, still. */
+  tapped(): void {
+    const now = this.now();
+    clearTimeout(this.tapTimer);
+    if (now - this.lastTap < DOUBLE_TAP_MS) {
+      this.lastTap = 0;
+      const next = this.zoomed ? OWN_SIZE : limitedZoom(DOUBLE_TAP_SCALE, 0, 0, this.size);
+      this.target.zoomTo(next);
+      this.settled(next);
       return;
     }
-    if (this.pinched) {
-      // From two fingers back to one: pan on from here.
-      this.pinched = false;
-      this.begin(touches, at);
-    }
-    const dx = at.pageX - this.originX;
-    const dy = at.pageY - this.originY;
-    if (Math.hypot(dx, dy) > TAP_SLOP) this.moved = true;
-    if (this.zoomed) this.apply(this.scale, this.startX + dx, this.startY + dy);
-  }
-
-  release(at: Touch): void {
-    const still = Math.hypot(at.pageX - this.originX, at.pageY - this.originY) <= TAP_SLOP;
-    if (!this.moved && !this.pinched && still) this.tapped();
-    this.pinched = false;
-  }
-
-  terminate(): void {
-    this.pinched = false;
+    this.lastTap = now;
+    this.tapTimer = setTimeout(() => this.target.tap(), DOUBLE_TAP_MS);
   }
 
   dispose(): void {
     clearTimeout(this.tapTimer);
-  }
-
-  private begin(touches: readonly Touch[], at: Touch): void {
-    this.startScale = this.scale;
-    this.startX = this.x;
-    this.startY = this.y;
-    this.originX = at.pageX;
-    this.originY = at.pageY;
-    this.startDistance = touches.length >= 2 ? distance(touches[0]!, touches[1]!) : 0;
-  }
-
-  private tapped(): void {
-    const now = this.now();
-    if (now - this.lastTap < DOUBLE_TAP_MS) {
-      clearTimeout(this.tapTimer);
-      this.lastTap = 0;
-      this.apply(this.zoomed ? 1 : DOUBLE_TAP_SCALE, 0, 0);
-      return;
-    }
-    this.lastTap = now;
-    clearTimeout(this.tapTimer);
-    this.tapTimer = setTimeout(() => this.target.tap(), DOUBLE_TAP_MS);
-  }
-
-  private apply(next: number, x: number, y: number): void {
-    const wasZoomed = this.zoomed;
-    const maxX = ((next - 1) * this.width) / 2;
-    const maxY = ((next - 1) * this.height) / 2;
-    this.scale = next;
-    this.x = clamp(x, -maxX, maxX);
-    this.y = clamp(y, -maxY, maxY);
-    this.target.transform(next, this.x, this.y);
-    if (wasZoomed !== this.zoomed) this.target.zoomChanged(this.zoomed);
   }
 }

@@ -1,13 +1,21 @@
-import { useEffect, useState } from 'react';
-import { Animated, Image, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { ZoomGesture } from './ZoomGesture';
+import { Gesture, GestureDetector } from '../../components/refresh/gestureHandler';
+import type { PagerDirection } from './PhotoPreviewController';
+import { oneFingerDrag, OWN_SIZE, pannedZoom, pinchedZoom, TAP_SLOP, ZoomGesture, type Zoom } from './ZoomGesture';
 
 interface Props {
   uri: string;
   width: number;
   height: number;
   label: string;
+  /** The picture's place in the gallery, which names its gestures for tests. */
+  index: number;
+  /** Which way the pager swipes, which the browser does by itself at the picture's own size. */
+  pager: PagerDirection;
   /** A single tap, told once no second tap followed. */
   onTap: () => void;
   /** Told when the picture leaves or returns to its own size, so the pager can hold still meanwhile. */
@@ -15,23 +23,34 @@ interface Props {
 }
 
 const CLOSE_ACTIONS = [{ name: 'activate', label: '关闭' }];
+const MOVE = { duration: 200 };
+// Web: on a zoomed picture a finger pans the picture; the browser pans nothing of its own there.
+const HELD_BY_PICTURE = { touchAction: 'none' } as ViewStyle;
 
 /**
- * One picture that pinches to zoom, pans while zoomed and zooms on a double tap. Built on the
- * responder system alone, so it behaves the same on phones and in the browser, with no native module.
+ * One picture that pinches to zoom, pans while zoomed and zooms on a double tap, on the gesture
+ * handler: pinches and pans move it on the UI thread, taps go to the JS thread.
  */
-export function ZoomablePicture({ uri, width, height, label, onTap, onZoomChange }: Props) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const [shift] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+export function ZoomablePicture({ uri, width, height, label, index, pager, onTap, onZoomChange }: Props) {
+  const scale = useSharedValue(1);
+  const x = useSharedValue(0);
+  const y = useSharedValue(0);
+  const start = useSharedValue<Zoom>(OWN_SIZE);
+  const down = useSharedValue({ x: 0, y: 0 });
+  const [zoomed, setZoomed] = useState(false);
   const [callbacks] = useState(() => ({ onTap, onZoomChange }));
-  const [gesture] = useState(
+  const [zoom] = useState(
     () =>
       new ZoomGesture({
-        transform: (next, x, y) => {
-          scale.setValue(next);
-          shift.setValue({ x, y });
+        zoomTo: (next) => {
+          scale.set(withTiming(next.scale, MOVE));
+          x.set(withTiming(next.x, MOVE));
+          y.set(withTiming(next.y, MOVE));
         },
-        zoomChanged: (zoomed) => callbacks.onZoomChange(zoomed),
+        zoomChanged: (now) => {
+          setZoomed(now);
+          callbacks.onZoomChange(now);
+        },
         tap: () => callbacks.onTap(),
       }),
   );
@@ -39,39 +58,90 @@ export function ZoomablePicture({ uri, width, height, label, onTap, onZoomChange
   useEffect(() => {
     Object.assign(callbacks, { onTap, onZoomChange });
   }, [callbacks, onTap, onZoomChange]);
-  useEffect(() => gesture.resize(width, height), [gesture, width, height]);
-  useEffect(() => () => gesture.dispose(), [gesture]);
+  useEffect(() => zoom.resize(width, height), [zoom, width, height]);
+  useEffect(() => () => zoom.dispose(), [zoom]);
 
-  const touches = (e: GestureResponderEvent) => e.nativeEvent.touches;
+  const gesture = useMemo(() => {
+    const size = { width, height };
+    const settled = (scaleNow: number, xNow: number, yNow: number) =>
+      zoom.settled({ scale: scaleNow, x: xNow, y: yNow });
+    const tapped = () => zoom.tapped();
+    const show = (next: Zoom) => {
+      'worklet';
+      scale.set(next.scale);
+      x.set(next.x);
+      y.set(next.y);
+    };
+    const now = (): Zoom => {
+      'worklet';
+      return { scale: scale.get(), x: x.get(), y: y.get() };
+    };
+    const settle = () => {
+      'worklet';
+      scheduleOnRN(settled, scale.get(), x.get(), y.get());
+    };
+
+    const pinch = Gesture.Pinch()
+      .withTestId(`photo-pinch-${index}`)
+      .onStart(() => start.set(now()))
+      .onUpdate((event) => show(pinchedZoom(start.get(), event.scale, size)))
+      .onEnd(settle);
+    // Followed by its touches, from where the finger went down, so that a pan moves as far as the finger.
+    const pan = Gesture.Pan()
+      .withTestId(`photo-pan-${index}`)
+      .maxPointers(1)
+      .manualActivation(true)
+      .onTouchesDown((event) => {
+        const touch = event.allTouches[0];
+        if (!touch || event.numberOfTouches !== 1) return;
+        down.set({ x: touch.absoluteX, y: touch.absoluteY });
+        start.set(now());
+      })
+      .onTouchesMove((event, manager) => {
+        const touch = event.allTouches[0];
+        if (!touch) return;
+        const dx = touch.absoluteX - down.get().x;
+        const dy = touch.absoluteY - down.get().y;
+        const drag = oneFingerDrag(start.get(), dx, dy);
+        if (drag === 'pager') manager.fail();
+        if (drag !== 'pan') return;
+        manager.activate();
+        show(pannedZoom(start.get(), dx, dy, size));
+      })
+      .onEnd(settle);
+    const tap = Gesture.Tap()
+      .withTestId(`photo-tap-${index}`)
+      .maxDistance(TAP_SLOP)
+      .onEnd((_event, success) => {
+        if (success) scheduleOnRN(tapped);
+      });
+    return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
+  }, [zoom, width, height, index, scale, x, y, start, down]);
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
+  }));
 
   return (
-    <Animated.View
-      testID="photo-preview-picture"
-      style={[styles.frame, { width, height }]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      accessibilityHint="轻触关闭"
-      // A screen reader's double tap is its tap, which closes the preview like a touch does.
-      accessibilityActions={CLOSE_ACTIONS}
-      onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'activate') callbacks.onTap();
-      }}
-      // Every touch starts here so that a tap is seen; the pager takes a swipe over while not zoomed.
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponderCapture={(e) => gesture.wantsMove(touches(e))}
-      onResponderTerminationRequest={() => gesture.mayRelease()}
-      onResponderGrant={(e) => gesture.grant(touches(e), e.nativeEvent)}
-      onResponderMove={(e) => gesture.move(touches(e), e.nativeEvent)}
-      onResponderRelease={(e) => gesture.release(e.nativeEvent)}
-      onResponderTerminate={() => gesture.terminate()}
-    >
+    <GestureDetector gesture={gesture} touchAction={pager === 'horizontal' ? 'pan-x' : 'pan-y'}>
       <Animated.View
-        style={[styles.fill, { transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] }]}
+        testID="photo-preview-picture"
+        style={[styles.frame, { width, height }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        accessibilityHint="轻触关闭"
+        // A screen reader's double tap is its tap, which closes the preview like a touch does.
+        accessibilityActions={CLOSE_ACTIONS}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'activate') callbacks.onTap();
+        }}
       >
-        <Image source={{ uri }} style={styles.fill} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Animated.View testID="photo-preview-zoom" style={[styles.fill, zoomed && HELD_BY_PICTURE, moved]}>
+          <Image source={{ uri }} style={styles.fill} resizeMode="contain" accessibilityIgnoresInvertColors />
+        </Animated.View>
       </Animated.View>
-    </Animated.View>
+    </GestureDetector>
   );
 }
 
