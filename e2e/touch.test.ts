@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { eventually, startSession, type E2eSession } from './harness';
+import { startSession, type E2eSession } from './harness';
 import { touches, type TouchPoint } from './support/gestures';
 import { newsItems } from './support/pages';
 
@@ -18,16 +18,40 @@ const listPlace = (page: Page) =>
       atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
     }));
 
+/** Waits until the news list is scrolled further than `top`. */
+const scrolledPast = (page: Page, top: number) =>
+  page.waitForFunction((past) => {
+    const lists = document.querySelectorAll('[data-testid="refresh-scroll"]');
+    return (lists[lists.length - 1]?.scrollTop ?? 0) > past;
+  }, top);
+
+/** Waits until the picture in the middle of the screen is shown at a scale within `scale` (and shifted by `x`, `y`). */
+const zoomReaches = (page: Page, want: { scale: [number, number]; x?: number; y?: number }) =>
+  page.waitForFunction((wanted) => {
+    const zoom = document.elementFromPoint(180, 400)?.closest('[data-testid="photo-preview-zoom"]');
+    if (!zoom) return false;
+    // Anonymous throughout: the page has none of the test runner's helpers for named functions.
+    const { a: scale, e: x, f: y } = new DOMMatrix(getComputedStyle(zoom).transform);
+    const [low, high] = wanted.scale;
+    return (
+      scale >= low &&
+      scale <= high &&
+      (wanted.x === undefined || Math.abs(x - wanted.x) < 0.5) &&
+      (wanted.y === undefined || Math.abs(y - wanted.y) < 0.5)
+    );
+  }, want);
+
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 async function middleOf(page: Page, index: number): Promise<TouchPoint> {
+  await newsItems(page).nth(index).scrollIntoViewIfNeeded();
   const box = await newsItems(page).nth(index).boundingBox();
   assert.ok(box);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-describe('fingers on the news list in the browser', () => {
+describe('fingers in the browser', () => {
   let session: E2eSession;
   const contexts: BrowserContext[] = [];
   const errors: string[] = [];
@@ -40,8 +64,8 @@ describe('fingers on the news list in the browser', () => {
     assert.deepEqual(errors, [], 'uncaught page errors');
   });
 
-  /** A phone's screen (touch, no mouse) with a fresh profile that agrees and opens 市政要闻 from the home's 更多>>. */
-  async function openNewsList(): Promise<Page> {
+  /** A phone's screen (touch, no mouse) with a fresh profile that has agreed to the terms, at the home. */
+  async function openHome(): Promise<Page> {
     const context = await session.browser.newContext({
       hasTouch: true,
       isMobile: true,
@@ -53,6 +77,13 @@ describe('fingers on the news list in the browser', () => {
     page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`));
     await page.goto(session.baseUrl);
     await page.getByRole('button', { name: '同意并继续' }).tap();
+    await newsItems(page).nth(3).waitFor();
+    return page;
+  }
+
+  /** 市政要闻, opened from the home's 更多>>. */
+  async function openNewsList(): Promise<Page> {
+    const page = await openHome();
     await page.getByRole('link', { name: '更多>>' }).tap();
     await page.getByRole('heading', { name: '市政要闻' }).waitFor();
     await newsItems(page).nth(9).waitFor();
@@ -72,7 +103,8 @@ describe('fingers on the news list in the browser', () => {
     const page = await openNewsList();
     const requests = newsRequests(page);
     const finger = await touches(page);
-    await finger.drag(await middleOf(page, 1), 300);
+    const row = await middleOf(page, 1);
+    await finger.drag(row, { x: row.x, y: row.y + 300 });
     await page.getByText('松开刷新').waitFor();
     await session.screenshot(page, 'touch-pull-held');
     await finger.end();
@@ -96,14 +128,14 @@ describe('fingers on the news list in the browser', () => {
       await page.waitForTimeout(60);
     }
     await finger.end();
-    await eventually(async () => ((await listPlace(page)).top > 30 ? true : null));
+    await scrolledPast(page, 30);
     const slow = (await listPlace(page)).top;
 
-    await finger.drag(await middleOf(page, 4), -250);
+    const row = await middleOf(page, 4);
+    await finger.drag(row, { x: row.x, y: row.y - 250 });
     await finger.end();
     await finger.close();
-    const fast = await eventually(async () => ((await listPlace(page)).top > slow + 150 ? true : null));
-    assert.ok(fast);
+    await scrolledPast(page, slow + 150);
     await session.screenshot(page, 'touch-scrolled');
     assert.match(page.url(), /\/news-list$/);
     assert.equal(await page.locator('iframe').count(), 0);
@@ -115,12 +147,12 @@ describe('fingers on the news list in the browser', () => {
     const finger = await touches(page);
     for (let attempt = 0; !(await listPlace(page)).atEnd; attempt += 1) {
       assert.ok(attempt < 10, 'the end of the list was not reached');
-      await finger.drag({ x: 180, y: 560 }, -400, 8);
+      await finger.drag({ x: 180, y: 560 }, { x: 180, y: 160 }, 8);
       await finger.end();
       await nextFrame(page);
     }
     await nextFrame(page);
-    await finger.drag({ x: 180, y: 500 }, -300);
+    await finger.drag({ x: 180, y: 500 }, { x: 180, y: 200 });
     await page.getByText('松开加载更多').waitFor();
     await session.screenshot(page, 'touch-push-held');
     await finger.end();
@@ -135,5 +167,58 @@ describe('fingers on the news list in the browser', () => {
     await newsItems(page).first().tap();
     await page.getByRole('heading', { name: 'Tarrow市场监管' }).waitFor();
     await page.frameLocator('iframe >> nth=-1').getByText(title.slice(0, 8)).first().waitFor();
+  });
+
+  it('opens the news pictures by a finger held still; zooms by a double tap or a pinch, pans, holds the pager; a tap closes', async () => {
+    const page = await openHome();
+    const finger = await touches(page);
+    // Held still past a long press's delay: the pictures of the home's news, from the second.
+    await finger.start(await middleOf(page, 1));
+    await page.waitForTimeout(800);
+    await finger.end();
+    await page.getByText('2/4').waitFor();
+
+    const middle = { x: 180, y: 400 };
+    const doubleTap = async () => {
+      for (let i = 0; i < 2; i += 1) {
+        await finger.start(middle);
+        await finger.end();
+      }
+    };
+    await doubleTap();
+    await zoomReaches(page, { scale: [2.5, 2.5] });
+    // A finger on the zoomed picture pans it, across too: the pager stays on its page.
+    await finger.drag(middle, { x: middle.x - 150, y: middle.y - 120 }, 8);
+    await finger.end();
+    await zoomReaches(page, { scale: [2.5, 2.5], x: -150, y: -120 });
+    await session.screenshot(page, 'touch-photo-zoomed');
+    assert.equal(await page.getByText('2/4').count(), 1);
+    await doubleTap();
+    await zoomReaches(page, { scale: [1, 1], x: 0, y: 0 });
+
+    // Two fingers spread from 100 to 300 apart: three times the size.
+    const steps = 10;
+    await finger.start({ x: 180, y: 350 }, { x: 180, y: 450 });
+    for (let step = 1; step <= steps; step += 1) {
+      const spread = 50 + (100 * step) / steps;
+      await finger.move({ x: 180, y: 400 - spread }, { x: 180, y: 400 + spread });
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    await finger.end();
+    // The gesture handler's web pinch counts a spread smaller than the fingers' (about 1.9 for this one).
+    await zoomReaches(page, { scale: [1.5, 4] });
+    assert.equal(await page.getByText('2/4').count(), 1);
+
+    await doubleTap();
+    await zoomReaches(page, { scale: [1, 1], x: 0, y: 0 });
+    // At its own size a swipe across is the pager's, which settles on the page nearest.
+    await finger.drag({ x: 340, y: middle.y }, { x: 20, y: middle.y }, 8);
+    await finger.end();
+    await page.getByText('3/4').waitFor();
+
+    await finger.start(middle);
+    await finger.end();
+    await finger.close();
+    await page.getByRole('heading', { name: '市监要闻' }).waitFor();
   });
 });

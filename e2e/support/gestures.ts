@@ -39,11 +39,12 @@ export async function touches(page: Page) {
     start: (...points: TouchPoint[]) => send('touchStart', points),
     move: (...points: TouchPoint[]) => send('touchMove', points),
     end: () => send('touchEnd', []),
-    /** One finger from `from`, `dy` pixels down (negative: up) in `steps` moves, a frame apart; not lifted. */
-    async drag(from: TouchPoint, dy: number, steps = 12) {
+    /** One finger from `from` to `to` in `steps` moves, a frame apart; not lifted. */
+    async drag(from: TouchPoint, to: TouchPoint, steps = 12) {
       await send('touchStart', [from]);
       for (let step = 1; step <= steps; step += 1) {
-        await send('touchMove', [{ x: from.x, y: from.y + (dy * step) / steps }]);
+        const at = (a: number, b: number) => a + ((b - a) * step) / steps;
+        await send('touchMove', [{ x: at(from.x, to.x), y: at(from.y, to.y) }]);
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       }
     },
