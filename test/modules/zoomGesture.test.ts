@@ -41,7 +41,7 @@ function gesture() {
     const start = shown;
     const kinds = moves.map(([dx, dy]) => {
       const kind = oneFingerDrag(start, dx, dy);
-      if (kind === 'pan') show(pannedZoom(start, dx, dy, SIZE));
+      if (kind === 'move') show(pannedZoom(start, dx, dy, SIZE));
       return kind;
     });
     zoom.settled(shown);
@@ -72,7 +72,7 @@ describe('zoom gesture of a picture', () => {
     const { seen, pinch, drag } = gesture();
     pinch(100, 200);
     // Twice the size of 300 × 500: at most 150 either way across, 250 up or down.
-    expect(drag([900, 0])).toEqual(['pan']);
+    expect(drag([900, 0])).toEqual(['move']);
     expect([seen.x, seen.y]).toEqual([150, 0]);
     drag([-150, -1100]);
     expect([seen.x, seen.y]).toEqual([0, -250]);

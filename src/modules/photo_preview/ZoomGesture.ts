@@ -50,13 +50,13 @@ export function pannedZoom(start: Zoom, dx: number, dy: number, size: Size): Zoo
 }
 
 /**
- * What a one-finger drag `dx`, `dy` from its start is: still a tap within the slop, then a pan of
- * a zoomed picture, or, at its own size, the pager's swipe.
+ * What a one-finger drag `dx`, `dy` from its start is: still a tap within the slop, then a move
+ * of a zoomed picture, or, at its own size, the pager's swipe.
  */
-export function oneFingerDrag(zoom: Zoom, dx: number, dy: number): 'tap' | 'pan' | 'pager' {
+export function oneFingerDrag(zoom: Zoom, dx: number, dy: number): 'tap' | 'move' | 'pager' {
   'worklet';
   if (Math.hypot(dx, dy) <= TAP_SLOP) return 'tap';
-  return isZoomed(zoom) ? 'pan' : 'pager';
+  return isZoomed(zoom) ? 'move' : 'pager';
 }
 
 /** What the gesture tells the picture it drives. */

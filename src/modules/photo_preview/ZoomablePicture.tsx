@@ -104,7 +104,7 @@ export function ZoomablePicture({ uri, width, height, label, index, pager, onTap
         const dy = touch.absoluteY - down.get().y;
         const drag = oneFingerDrag(start.get(), dx, dy);
         if (drag === 'pager') manager.fail();
-        if (drag !== 'pan') return;
+        if (drag !== 'move') return;
         manager.activate();
         show(pannedZoom(start.get(), dx, dy, size));
       })
