@@ -117,6 +117,23 @@ describe('fingers in the browser', () => {
     assert.equal(await page.locator('iframe').count(), 0);
   });
 
+  it('refreshes the home by a finger pull down over its entries', async () => {
+    const page = await openHome();
+    const requests = newsRequests(page);
+    const entry = await page.getByRole('button', { name: '许可证查询' }).boundingBox();
+    assert.ok(entry);
+    const finger = await touches(page);
+    const from = { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
+    await finger.drag(from, { x: from.x, y: from.y + 300 });
+    await finger.end();
+    await finger.close();
+    // The home's plain turning mark is there while the refresh runs.
+    await page.getByLabel('刷新', { exact: true }).waitFor();
+    await page.getByLabel('刷新', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(requests.count, 1);
+    assert.match(page.url(), /\/home$/);
+  });
+
   it('scrolls by a finger over the rows, slow or fast, without opening or long-pressing a row', async () => {
     const page = await openNewsList();
     const finger = await touches(page);
