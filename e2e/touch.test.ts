@@ -45,7 +45,6 @@ const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 async function middleOf(page: Page, index: number): Promise<TouchPoint> {
-  await newsItems(page).nth(index).scrollIntoViewIfNeeded();
   const box = await newsItems(page).nth(index).boundingBox();
   assert.ok(box);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -148,8 +147,7 @@ describe('fingers in the browser', () => {
     await scrolledPast(page, 30);
     const slow = (await listPlace(page)).top;
 
-    const row = await middleOf(page, 4);
-    await finger.drag(row, { x: row.x, y: row.y - 250 });
+    await finger.drag({ x: 180, y: 500 }, { x: 180, y: 250 });
     await finger.end();
     await finger.close();
     await scrolledPast(page, slow + 150);
@@ -190,6 +188,7 @@ describe('fingers in the browser', () => {
     const page = await openHome();
     const finger = await touches(page);
     // Held still past a long press's delay: the pictures of the home's news, from the second.
+    await newsItems(page).nth(1).scrollIntoViewIfNeeded();
     await finger.start(await middleOf(page, 1));
     await page.waitForTimeout(800);
     await finger.end();
