@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './config/app';
@@ -42,29 +41,25 @@ export function App({ started }: { started: Promise<void> }) {
   const [metrics] = useState(startMetrics);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        {/* Android draws edge to edge: a transparent bar; dark icons over the light pages. */}
-        {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
-        <ScaleRoot>
-          {state === 'ready' ? (
-            <PageErrorBoundary name="shell">
-              <AppShell
-                title={APP_TITLE}
-                resolver={NavigationService.resolver}
-                initialRoute={firstRoute()}
-                onRouteShown={AnalyticsUtil.pageView}
-                onReady={followLinks}
-              />
-            </PageErrorBoundary>
-          ) : null}
-          {state === 'failed' ? <FailureNotice message="本地数据无法读取，请退出应用后重试" /> : null}
-          <FeedbackOverlay />
-          <PermissionPurposeStrip />
-        </ScaleRoot>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider initialMetrics={metrics}>
+      {/* Android draws edge to edge: a transparent bar; dark icons over the light pages. */}
+      {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
+      <ScaleRoot>
+        {state === 'ready' ? (
+          <PageErrorBoundary name="shell">
+            <AppShell
+              title={APP_TITLE}
+              resolver={NavigationService.resolver}
+              initialRoute={firstRoute()}
+              onRouteShown={AnalyticsUtil.pageView}
+              onReady={followLinks}
+            />
+          </PageErrorBoundary>
+        ) : null}
+        {state === 'failed' ? <FailureNotice message="本地数据无法读取，请退出应用后重试" /> : null}
+        <FeedbackOverlay />
+        <PermissionPurposeStrip />
+      </ScaleRoot>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

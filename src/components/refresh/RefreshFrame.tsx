@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { GestureDetector } from './gestureHandler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { MaterialIcons } from '../../theme/MaterialIcons';
@@ -90,31 +90,34 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
       }) as const,
     [list, onScroll, onLayout, onContentSizeChange],
   );
+  // The gestures' own root, so that the app's start needs none of the gesture handler.
   return (
-    <GestureDetector gesture={pull.pull}>
-      <View ref={frame} style={[styles.frame, { backgroundColor: props.background }]}>
-        <Animated.View style={[styles.header, pull.headerStyle]}>
-          {header ? (
-            <Indicator text={header.text} icon={header.icon} label={header.text} />
-          ) : controller.header === 'idle' ? (
-            // Only seen while pulled: the turning mark and its name come with a refresh.
-            <MaterialIcons name="refresh" size={22} color={Palette.brandBlue} aria-hidden />
-          ) : (
-            <ActivityIndicator size="small" color={Palette.brandBlue} accessibilityLabel="刷新" />
-          )}
-        </Animated.View>
-        {/* The pull moves this, not the list: a list takes no animated style on the web. */}
-        <Animated.View testID="refresh-content" style={[styles.content, pull.contentStyle]}>
-          <GestureDetector gesture={pull.native}>
-            {'content' in props ? (
-              <Animated.ScrollView {...scrolling}>{props.content}</Animated.ScrollView>
+    <GestureHandlerRootView style={styles.root}>
+      <GestureDetector gesture={pull.pull}>
+        <View ref={frame} style={[styles.frame, { backgroundColor: props.background }]}>
+          <Animated.View style={[styles.header, pull.headerStyle]}>
+            {header ? (
+              <Indicator text={header.text} icon={header.icon} label={header.text} />
+            ) : controller.header === 'idle' ? (
+              // Only seen while pulled: the turning mark and its name come with a refresh.
+              <MaterialIcons name="refresh" size={22} color={Palette.brandBlue} aria-hidden />
             ) : (
-              <Rows {...props} footer={controller.footer} scrolling={scrolling} />
+              <ActivityIndicator size="small" color={Palette.brandBlue} accessibilityLabel="刷新" />
             )}
-          </GestureDetector>
-        </Animated.View>
-      </View>
-    </GestureDetector>
+          </Animated.View>
+          {/* The pull moves this, not the list: a list takes no animated style on the web. */}
+          <Animated.View testID="refresh-content" style={[styles.content, pull.contentStyle]}>
+            <GestureDetector gesture={pull.native}>
+              {'content' in props ? (
+                <Animated.ScrollView {...scrolling}>{props.content}</Animated.ScrollView>
+              ) : (
+                <Rows {...props} footer={controller.footer} scrolling={scrolling} />
+              )}
+            </GestureDetector>
+          </Animated.View>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
@@ -152,6 +155,7 @@ const Rows = memo(function Rows<T>({ scrolling, ...props }: RowsProps<T>) {
 }) as <T>(props: RowsProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   // Rows are not for selecting: a drag over them is a pull or a scroll.
   frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   header: {

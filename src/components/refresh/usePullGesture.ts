@@ -11,7 +11,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Gesture } from './gestureHandler';
+import { Gesture } from 'react-native-gesture-handler';
 import {
   NO_DRAG,
   atBottom,

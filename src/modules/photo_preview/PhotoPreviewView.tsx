@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../theme/Text';
 import { PageStatus } from '../../components/PageStatus';
-import { Gesture, GestureDetector } from '../../components/refresh/gestureHandler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { TitleBar } from '../../components/TitleBar';
 import type { UploadFile } from '../../config/routes';
 import { useController } from '../../core/useController';
@@ -56,8 +56,9 @@ export function PhotoPreviewView() {
   };
   const count = controller.galleryItems.length;
 
+  // The gestures' own root, so that the app's start needs none of the gesture handler.
   return (
-    <View style={[styles.page, { backgroundColor: controller.decoration }]}>
+    <GestureHandlerRootView style={[styles.page, { backgroundColor: controller.decoration }]}>
       {controller.title !== undefined ? (
         <TitleBar title={controller.title} onBack={close} />
       ) : (
@@ -122,7 +123,7 @@ export function PhotoPreviewView() {
           ) : null}
         </View>
       </PageStatus>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

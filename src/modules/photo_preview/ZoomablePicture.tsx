@@ -3,7 +3,7 @@ import { Image, StyleSheet, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Gesture, GestureDetector } from '../../components/refresh/gestureHandler';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import type { PagerDirection } from './PhotoPreviewController';
 import { oneFingerDrag, OWN_SIZE, pannedZoom, pinchedZoom, TAP_SLOP, ZoomGesture, type Zoom } from './ZoomGesture';
 
