@@ -13,6 +13,8 @@ export interface AppFacts {
   sharedFolders: { root: 'files' | 'cache'; name: string }[];
   /** Whether any secure-store item is read behind Face ID / fingerprint. */
   usesBiometrics: boolean;
+  /** What links open the app: its scheme, and the paths of the gateway's host, whole or as a prefix. */
+  links: { scheme: string; paths: string[]; pathPrefixes: string[] };
 }
 
 export const SOURCES = {
@@ -20,6 +22,8 @@ export const SOURCES = {
   mapApps: 'src/platform/mapApps.ts',
   folders: ['src/platform/downloadFolder.ts', 'src/platform/packageFile.ts'],
   storeEngine: 'src/platform/storeEngine.ts',
+  linkTarget: 'src/utils/linkTarget.ts',
+  settings: 'src/config/settings.ts',
 };
 
 /** The dialler and the browser, which the bridge and the personal centre open. */
@@ -59,12 +63,23 @@ export function readAppFacts(read: ReadFile): { facts: AppFacts; problems: strin
     }));
   });
 
+  const links = source(SOURCES.linkTarget);
+  const scheme = /APP_SCHEME = '([^']+)'/.exec(links)?.[1];
+  if (!scheme) problems.push(`${SOURCES.linkTarget}: no APP_SCHEME found`);
+  const routes = /LINKED_ROUTES\b[^=]*=\s*\{([^}]*)\}/.exec(links)?.[1] ?? '';
+  const paths = [...routes.matchAll(/(?:'([^']+)'|([\w-]+))\s*:/g)].map(([, quoted, bare]) => `/${quoted ?? bare}`);
+  if (paths.length === 0) problems.push(`${SOURCES.linkTarget}: no LINKED_ROUTES found`);
+  // A link to any of the gateway's pages opens in the bridge host; the service pages are the ones linked.
+  const pages = /servicePageBase: `\$\{gatewayBaseUrl\}([^`$]+)`/.exec(source(SOURCES.settings))?.[1];
+  if (!pages) problems.push(`${SOURCES.settings}: no servicePageBase below the gateway's address found`);
+
   return {
     facts: {
       purposes: { camera: purpose('camera'), photos: purpose('photos') },
       querySchemes: { android: [...schemes(1), ...FIXED_ANDROID_SCHEMES], ios: schemes(2) },
       sharedFolders,
       usesBiometrics: /requireAuthentication:\s*true/.test(source(SOURCES.storeEngine)),
+      links: { scheme: scheme ?? '', paths, pathPrefixes: pages ? [`/${pages}`] : [] },
     },
     problems,
   };

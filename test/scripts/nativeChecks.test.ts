@@ -11,6 +11,7 @@ const facts: AppFacts = {
     { root: 'cache', name: 'updates' },
   ],
   usesBiometrics: false,
+  links: { scheme: 'tarrowscjg', paths: ['/news-list', '/login'], pathPrefixes: ['/oxaapp_h5/views/'] },
 };
 
 const manifest = `<manifest xmlns:tools="t">
@@ -222,6 +223,9 @@ describe('facts read from the app', () => {
     [SOURCES.folders[0]!]: "const folder = () => new Directory(Paths.document, 'download');",
     [SOURCES.folders[1]!]: "const folder = () => new Directory(Paths.cache, 'updates');",
     [SOURCES.storeEngine]: 'SecureStore.setItemAsync(KEY_ITEM, key)',
+    [SOURCES.linkTarget]:
+      "export const APP_SCHEME = 'tarrowscjg';\nconst LINKED_ROUTES: Record<string, RouteName> = { 'news-list': Routes.newsList, login: Routes.login };",
+    [SOURCES.settings]: 'servicePageBase: `${gatewayBaseUrl}oxaapp_h5/views/`,',
   };
 
   it('finds the purposes, schemes and shared folders', () => {
@@ -234,14 +238,23 @@ describe('facts read from the app', () => {
           { root: 'cache', name: 'updates' },
         ],
         usesBiometrics: false,
+        links: { scheme: 'tarrowscjg', paths: ['/news-list', '/login'], pathPrefixes: ['/oxaapp_h5/views/'] },
       },
       problems: [],
     });
   });
 
-  it('reports what it cannot find instead of checking nothing', () => {
-    const { problems } = readAppFacts((path) => (path === SOURCES.mapApps ? 'const FAMILIES = [];' : sources[path]));
-    expect(problems).toEqual([`${SOURCES.mapApps}: no map app probes found`]);
+  it.each([
+    [SOURCES.mapApps, 'const FAMILIES = [];', ['no map app probes found']],
+    [SOURCES.linkTarget, 'const LINKED_ROUTES = new Map();', ['no APP_SCHEME found', 'no LINKED_ROUTES found']],
+    [
+      SOURCES.settings,
+      'servicePageBase: `https://pages.example/`,',
+      ["no servicePageBase below the gateway's address found"],
+    ],
+  ])('reports what it cannot find in %s instead of checking nothing', (path, text, problems) => {
+    const found = readAppFacts((read) => (read === path ? text : sources[read])).problems;
+    expect(found).toEqual(problems.map((problem) => `${path}: ${problem}`));
   });
 });
 
