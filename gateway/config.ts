@@ -17,6 +17,10 @@ export interface GatewayConfig {
   appPackageMd5: string;
   /** The gateway's public address for the addresses it publishes; empty: the address it listens on. */
   publicUrl: string;
+  /** SHA-256 fingerprints of the Android app's signing certificates; none: no assetlinks.json. */
+  androidCertFingerprints: string[];
+  /** The Apple developer team of the iOS app; empty: no apple-app-site-association. */
+  appleTeamId: string;
   dbFile: string;
   /** How long a session token is valid after sign-in. */
   sessionTtlS: number;
@@ -111,6 +115,32 @@ function count(env: Environment, name: string, fallback: number): number {
   return value;
 }
 
+const FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+/** A current certificate and a few being rotated in or out. */
+const MAX_FINGERPRINTS = 8;
+const TEAM_ID = /^[0-9A-Z]{10}$/;
+const shown = (text: string) => JSON.stringify(text.length > 120 ? `${text.slice(0, 120)}…` : text);
+
+/** `GATEWAY_ANDROID_CERT_SHA256`: comma-separated fingerprints, 32 hex bytes joined by colons each. */
+function certFingerprints(raw: string | undefined): string[] {
+  const name = 'GATEWAY_ANDROID_CERT_SHA256';
+  if (raw === undefined || raw.trim() === '') return [];
+  const items = raw.split(',').map((item) => item.trim().toUpperCase());
+  if (items.length > MAX_FINGERPRINTS) throw new Error(`${name} holds more than ${MAX_FINGERPRINTS} fingerprints`);
+  const bad = items.find((item) => !FINGERPRINT.test(item));
+  if (bad !== undefined) {
+    throw new Error(`${name} must be SHA-256 fingerprints (32 hex bytes joined by ":"), not ${shown(bad)}`);
+  }
+  return [...new Set(items)];
+}
+
+function teamId(raw: string | undefined): string {
+  if (raw === undefined || raw === '') return '';
+  if (!TEAM_ID.test(raw))
+    throw new Error(`GATEWAY_APPLE_TEAM_ID must be 10 capital letters and digits, not ${shown(raw)}`);
+  return raw;
+}
+
 export function configFromEnv(env: Environment = process.env): GatewayConfig {
   const dataDir = env.GATEWAY_DATA_DIR ?? resolve(__dirname, '..', 'data');
   const limits = Object.fromEntries(
@@ -127,6 +157,8 @@ export function configFromEnv(env: Environment = process.env): GatewayConfig {
     appPackageSize: count(env, 'GATEWAY_APP_PACKAGE_SIZE', 0),
     appPackageMd5: md5.toLowerCase(),
     publicUrl: env.GATEWAY_PUBLIC_URL ?? '',
+    androidCertFingerprints: certFingerprints(env.GATEWAY_ANDROID_CERT_SHA256),
+    appleTeamId: teamId(env.GATEWAY_APPLE_TEAM_ID),
     dbFile: env.GATEWAY_DB_FILE ?? join(dataDir, 'gateway.sqlite'),
     ...limits,
     faults: false,

@@ -23,7 +23,7 @@ export function headerSets() {
   };
   const framedHere = { ...common, 'x-frame-options': 'SAMEORIGIN' };
   return {
-    /** Service replies and the version document: nothing in them runs or loads. */
+    /** Service replies, the version document and the link association files: nothing in them runs or loads. */
     api: {
       ...framedHere,
       'content-security-policy': policy({ 'default-src': ["'none'"], 'frame-ancestors': ["'self'"] }),
@@ -79,7 +79,9 @@ export type HeaderSet = ReturnType<typeof headerSets>[keyof ReturnType<typeof he
 
 /** Which set a path gets; anything not named is the app's page or one of its files. */
 export function headersFor(sets: ReturnType<typeof headerSets>, url: string): HeaderSet {
-  if (url.startsWith('/oxamanager/datatran/') || url.includes('/prod-api/')) return sets.api;
+  if (url.startsWith('/oxamanager/datatran/') || url.includes('/prod-api/') || url.startsWith('/.well-known/')) {
+    return sets.api;
+  }
   if (url.startsWith('/oxaapp_h5/') || url.startsWith('/oxamanager/')) return sets.hosted;
   if (url.startsWith('/agreements/')) return sets.agreement;
   return sets.app;

@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 
+import { registerAppLinks } from './appLinks';
 import { configFromEnv, type GatewayConfig } from './config';
 import { limitedServer } from './connections';
 import { failure, registerServiceRoute } from './contract';
@@ -70,6 +71,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
   const printCode = codeLines && ((line: string) => void codeLines.write(`${line}\n`));
   await registerServiceRoute(app, { db, config, clock, printCode });
   registerVersionRoute(app, config);
+  registerAppLinks(app, config);
   // The keys hosted pages share with the app, for the registration page's own requests.
   app.get('/oxaapp_h5/js/config.js', (_request, reply) =>
     reply
