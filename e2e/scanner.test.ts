@@ -74,6 +74,17 @@ describe('code scanner in the browser', () => {
     return page;
   }
 
+  /** Opens the scanner from the menu and picks `picture` from the album. */
+  async function scanFromAlbum(page: Page, picture: string) {
+    await openMenu(page);
+    await scanItem(page).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: '从相册选择二维码' }).click(),
+    ]);
+    await chooser.setFiles(picture);
+  }
+
   it('opens the link of a code in a picture chosen from the album', async () => {
     const page = await coveredCameraPage();
     await openMenu(page);
@@ -99,13 +110,7 @@ describe('code scanner in the browser', () => {
       opened.push(dialog.message());
       void dialog.dismiss();
     });
-    await openMenu(page);
-    await scanItem(page).click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: '从相册选择二维码' }).click(),
-    ]);
-    await chooser.setFiles(picture);
+    await scanFromAlbum(page, picture);
     await noticeShown(page, `无法打开链接 ${script}`);
     await page.getByRole('button', { name: '更多功能' }).waitFor();
     assert.deepEqual(opened, []);
@@ -116,13 +121,7 @@ describe('code scanner in the browser', () => {
     const page = await coveredCameraPage();
     const opened: string[] = [];
     page.on('popup', (tab) => opened.push(tab.url()));
-    await openMenu(page);
-    await scanItem(page).click();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: '从相册选择二维码' }).click(),
-    ]);
-    await chooser.setFiles(picture);
+    await scanFromAlbum(page, picture);
     await page.waitForURL(`${session.baseUrl}news-list`);
     await page.getByRole('button', { name: '上拉加载更多' }).waitFor();
     assert.deepEqual(opened, []);
