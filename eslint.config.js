@@ -43,7 +43,7 @@ const featureZones = features.map(({ name }) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '**/node_modules/*', '.expo/*', 'data/*', 'tsconfig*.json'] },
+  { ignores: ['dist/*', 'packages/*/dist/*', '**/node_modules/*', '.expo/*', 'data/*', 'tsconfig*.json'] },
   { files: ['tools/**/*.mjs', 'scripts/**/*.mjs', '*.config.js'], languageOptions: { globals: globals.node } },
   {
     files: ['src/**/*.{ts,tsx}'],
