@@ -70,6 +70,8 @@ export interface GatewayConfig {
   maxConnections: number;
   /** Test-only faulty replies (`faults.ts`); no environment variable turns them on. */
   faults: boolean;
+  /** The host simulator for page authors (`simulator.ts`): `GATEWAY_SIMULATOR=1`, never with NODE_ENV=production. */
+  simulator: boolean;
 }
 
 /** Safe settings: what `npm start` uses unless the environment says otherwise. */
@@ -141,6 +143,16 @@ function teamId(raw: string | undefined): string {
   return raw;
 }
 
+/** The simulator is a development tool: a production start that asks for it does not start. */
+function simulatorSetting(env: Environment): boolean {
+  const raw = env.GATEWAY_SIMULATOR ?? '';
+  if (raw !== '' && raw !== '0' && raw !== '1') throw new Error(`GATEWAY_SIMULATOR must be 0 or 1, not "${raw}"`);
+  if (raw === '1' && env.NODE_ENV === 'production') {
+    throw new Error('GATEWAY_SIMULATOR is for development: it cannot be on with NODE_ENV=production');
+  }
+  return raw === '1';
+}
+
 export function configFromEnv(env: Environment = process.env): GatewayConfig {
   const dataDir = env.GATEWAY_DATA_DIR ?? resolve(__dirname, '..', 'data');
   const limits = Object.fromEntries(
@@ -162,5 +174,6 @@ export function configFromEnv(env: Environment = process.env): GatewayConfig {
     dbFile: env.GATEWAY_DB_FILE ?? join(dataDir, 'gateway.sqlite'),
     ...limits,
     faults: false,
+    simulator: simulatorSetting(env),
   };
 }

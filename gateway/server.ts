@@ -11,6 +11,7 @@ import { addSecurityHeaders } from './headers';
 import { registerFaults } from './faults';
 import { fail } from './outcome';
 import { RequestLog, requestLogger } from './requestLog';
+import { registerSimulator } from './simulator';
 import { registerVersionRoute } from './version';
 import { serveWebApp } from './webApp';
 
@@ -59,6 +60,7 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
 
   addSecurityHeaders(app);
   if (config.faults) registerFaults(app);
+  await registerSimulator(app, config.simulator);
 
   const db = openDb(config.dbFile);
   const stopPruning = pruneEvery(db, config.pruneIntervalS * 1000, clock);
