@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
 import { ESLint } from 'eslint';
+import ts from 'typescript';
 
 import type { BridgeError, PageSdk, TarrowBridge } from '../../packages/page-sdk/src/index';
 import { BRIDGE_SCRIPT, buildPageSdk } from '../../packages/page-sdk/scripts/build';
@@ -449,5 +450,52 @@ describe('TarrowSdk sign-in hand-over and version', () => {
     assert.deepEqual([await version, await signIn], ['NO_ANSWER', 'NO_ANSWER']);
     app.answer('500');
     assert.equal(await download, 'DOWNLOAD_FAILED');
+  });
+});
+
+describe('the example page of docs/bridge.md', () => {
+  const ROOT = join(__dirname, '..', '..');
+  const EXAMPLE = join(ROOT, 'gateway', 'public', 'oxaapp_h5', 'views', 'examples', 'sdk-example.js');
+
+  it('is shown in the docs as it is', () => {
+    const docs = readFileSync(join(ROOT, 'docs', 'bridge.md'), 'utf8');
+    const shown = /The example's script:\n\n<!-- prettier-ignore -->\n```js\n([\s\S]*?)```/.exec(docs)?.[1];
+    assert.equal(shown, readFileSync(EXAMPLE, 'utf8'));
+  });
+
+  it("type-checks against the SDK's declarations, where calls of the wrong shape do not", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'page-sdk-types-'));
+    const wrong = join(dir, 'wrong.js');
+    writeFileSync(
+      wrong,
+      [
+        '// @ts-check',
+        "TarrowSdk.download({ fileUrl: 'https://x/a.pdf', downfilename: 'a.pdf' });",
+        "TarrowSdk.openMap({ title: 'x', lat: 23.1 });",
+        'TarrowSdk.signInState().then(function (state) { return state.user; });',
+        '',
+      ].join('\n'),
+    );
+    try {
+      const config = ts.getParsedCommandLineOfConfigFile(
+        join(ROOT, 'packages', 'page-sdk', 'tsconfig.json'),
+        {},
+        {
+          ...ts.sys,
+          onUnRecoverableConfigFileDiagnostic: () => undefined,
+        },
+      );
+      assert.ok(config, 'packages/page-sdk/tsconfig.json cannot be read');
+      assert.ok(config.fileNames.includes(EXAMPLE), 'the example is not checked');
+      const program = ts.createProgram({ rootNames: [...config.fileNames, wrong], options: config.options });
+      const problems = ts.getPreEmitDiagnostics(program).map((d) => [d.file?.fileName, d.start] as const);
+      assert.deepEqual(
+        problems.filter(([file]) => file !== wrong),
+        [],
+      );
+      assert.equal(problems.filter(([file]) => file === wrong).length, 3);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
