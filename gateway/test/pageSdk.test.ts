@@ -227,6 +227,44 @@ describe('the ES module', () => {
       delete holder.window;
     }
   });
+  it('comes with declarations of its own that type a page importing it', async () => {
+    const { dist } = await buildPageSdk();
+    const dir = mkdtempSync(join(tmpdir(), 'page-sdk-dist-'));
+    try {
+      for (const [name, text] of dist) writeFileSync(join(dir, name), text);
+      const page = join(dir, 'page.ts');
+      writeFileSync(
+        page,
+        [
+          "import { download, isBridgeError, onSignIn } from './index';",
+          "download({ url: 'https://x/a.pdf', fileName: 'a.pdf', title: 'a' }).catch((error: unknown) => {",
+          '  if (isBridgeError(error)) console.log(error.code);',
+          '});',
+          'onSignIn((state) => console.log(state.signedIn ? state.user.MOBILE : null));',
+          "// @ts-expect-error the old member names are not the SDK's",
+          "void download({ fileUrl: 'https://x/a.pdf' });",
+          'void TarrowBridge.toast(1);',
+          '',
+        ].join('\n'),
+      );
+      const program = ts.createProgram({
+        rootNames: [page, join(dir, 'global.d.ts')],
+        options: {
+          strict: true,
+          noEmit: true,
+          target: ts.ScriptTarget.ES2017,
+          lib: ['lib.es2017.d.ts', 'lib.dom.d.ts'],
+          types: [],
+        },
+      });
+      const problems = ts
+        .getPreEmitDiagnostics(program)
+        .map((d) => ts.flattenDiagnosticMessageText(d.messageText, '\n'));
+      assert.deepEqual(problems, []);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('TarrowSdk: what the app would refuse or drop fails at once, unsent', () => {
