@@ -67,6 +67,8 @@ function lowered(output: Map<string, string>): Plugin {
 async function bundle(entry: string, format: 'iife' | 'esm', output: Map<string, string>): Promise<string> {
   const result = await build({
     entryPoints: [join(SOURCES, entry)],
+    // The paths it notes in the output are from the repository's root, wherever the build runs.
+    absWorkingDir: ROOT,
     bundle: true,
     format,
     target: format === 'iife' ? 'es5' : 'es2015',
