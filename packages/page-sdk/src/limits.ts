@@ -1,14 +1,7 @@
-/** The channels the app defines on pages of the gateway's origin, in the app's order. */
-export const CHANNELS = [
-  'MessageDeal',
-  'FlutterShowToast',
-  'DownloadToFlutter',
-  'GetFlutterDownLoad',
-  'OpenFlutterMap',
-  'MessageToLogin',
-  'FlutterCall',
-  'FlutterOpenAPP',
-] as const;
+import { CHANNELS as APP_CHANNELS } from '../../../src/lib/bridgeChannels';
+
+/** The channels the app defines on pages of the gateway's origin: the app's own list, bundled in. */
+export const CHANNELS = APP_CHANNELS;
 
 export type Channel = (typeof CHANNELS)[number];
 

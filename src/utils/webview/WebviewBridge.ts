@@ -3,22 +3,11 @@ import type { LocalStore } from '../../store/LocalStore';
 import { loadCipher } from '../cipherLoader';
 import { DOWNLOAD_FAILED_NOTICE, type DownloadRequest } from '../DownloadUtil';
 import { debugLog } from '../../lib/LogUtil';
+import type { Channel } from '../../lib/bridgeChannels';
 import { isParsableUrl, originOf } from '../../lib/url';
 import type { PageMessage } from '../../platform/webSurface/types';
 
-/** The bridge channels, in the order they are offered. */
-export const CHANNELS = [
-  'MessageDeal',
-  'FlutterShowToast',
-  'DownloadToFlutter',
-  'GetFlutterDownLoad',
-  'OpenFlutterMap',
-  'MessageToLogin',
-  'FlutterCall',
-  'FlutterOpenAPP',
-] as const;
-
-export type Channel = (typeof CHANNELS)[number];
+export { CHANNELS, type Channel } from '../../lib/bridgeChannels';
 
 /** What the bridge does in the app; the page host supplies the real ones, tests fakes. */
 export interface BridgeActions {

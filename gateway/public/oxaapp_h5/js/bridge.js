@@ -11,7 +11,7 @@
     return error;
   }
 
-  // packages/page-sdk/src/limits.ts
+  // src/lib/bridgeChannels.ts
   var CHANNELS = [
     "MessageDeal",
     "FlutterShowToast",
@@ -22,6 +22,9 @@
     "FlutterCall",
     "FlutterOpenAPP"
   ];
+
+  // packages/page-sdk/src/limits.ts
+  var CHANNELS2 = CHANNELS;
   var READY_EVENT = "tarrowbridgeready";
   var READY_POLL_MS = 100;
   var READY_GIVE_UP_MS = 1e4;
@@ -78,8 +81,8 @@
       }
     }
     function available() {
-      for (var i = 0; i < CHANNELS.length; i++) {
-        if (channel(CHANNELS[i]))
+      for (var i = 0; i < CHANNELS2.length; i++) {
+        if (channel(CHANNELS2[i]))
           return true;
       }
       return false;
@@ -375,7 +378,7 @@
       });
     }
     return {
-      channels: CHANNELS.slice(),
+      channels: CHANNELS2.slice(),
       available: core.available,
       onReady: core.onReady,
       toast: toast,
