@@ -300,7 +300,7 @@ describe("the host simulator's model of the app", () => {
         const text = JSON.stringify(members);
         shown.length = 0;
         app.handle('OpenFlutterMap', text, ORIGIN);
-        expect(plain(model.mapPlace(text))).toEqual(shown[0] ?? null);
+        expect(plain(model.mapPlace(text))).toEqual(plain(shown[0] ?? null));
       }),
       { numRuns: 1000 },
     );
