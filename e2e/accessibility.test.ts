@@ -5,8 +5,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { Routes, type RouteName } from '../src/config/routes';
-import { startSession, TEST_USER, topFrame, type E2eSession } from './harness';
-import { assertNoBlockingViolations, blockingViolations, unfitTexts, withTextScale } from './support/audit';
+import { startSession, TEST_USER, topFrame, type E2eSession, type Look } from './harness';
+import {
+  assertNoBlockingViolations,
+  blockingViolations,
+  careShortfalls,
+  unfitTexts,
+  withTextScale,
+} from './support/audit';
 import { writeBlankVideo } from './support/qrFixtures';
 import { agreeAndOpenHome, agreeAndOpenMenu, agreeAndOpenMyTab, newsItems, signInOnMyTab } from './support/pages';
 
@@ -145,6 +151,30 @@ const VISITS: readonly Visit[] = [
   },
 ];
 
+/** The looks every visit is audited in. */
+interface Mode {
+  name: string;
+  /** The browser's text size. 1.3: the largest of the usual sizes, at which every page must still fit. */
+  scale: number;
+  look: Look;
+}
+
+const MODES: readonly Mode[] = [
+  { name: 'light', scale: 1, look: {} },
+  { name: 'light-1.3x', scale: 1.3, look: {} },
+  { name: 'dark', scale: 1, look: { scheme: 'dark' } },
+  { name: 'care', scale: 1, look: { care: true } },
+];
+
+/** 长辈版 shortfalls allowed, by what falls short, each with the reason. */
+const CARE_EXEMPT: { readonly [shortfall: string]: string } = {};
+
+/** The shortfalls of a page in 长辈版 that no exemption explains. */
+async function unexplainedCareShortfalls(page: Page): Promise<string[]> {
+  const found = await careShortfalls(page);
+  return found.filter((shortfall) => CARE_EXEMPT[shortfall.slice(0, shortfall.lastIndexOf(': '))] === undefined);
+}
+
 /** Routes whose page no visit above shows, each with the reason it cannot be audited directly. */
 const NOT_AUDITED: { readonly [route in RouteName]?: string } = {};
 
@@ -173,18 +203,19 @@ describe('accessibility of the app in the browser', () => {
   });
   after(() => session.close());
 
-  // 1.3: the largest of the usual text sizes, at which every page must still fit.
-  for (const scale of [1, 1.3]) {
-    describe(`with text at ${scale} times its size`, () => {
+  for (const mode of MODES) {
+    describe(`in the ${mode.name} look`, () => {
       for (const visit of VISITS) {
-        it(`${visit.name}: no serious or critical violation, and every text fits`, async () => {
-          const page = await session.newPage();
-          await withTextScale(page, scale);
+        it(`${visit.name} (${mode.name}): no serious or critical violation, and every text fits`, async () => {
+          const page = await session.newPage(undefined, mode.look);
+          await withTextScale(page, mode.scale);
           await visit.open(page, session.baseUrl);
           if (visit.route) assert.equal(new URL(page.url()).pathname, visit.route, `the route of ${visit.name}`);
-          await session.screenshot(page, `a11y-${visit.name}-${scale}x`);
+          await session.screenshot(page, `a11y-${visit.name}-${mode.name}`);
           await assertNoBlockingViolations(page, visit.name);
           assert.deepEqual(await unfitTexts(page), [], `texts that do not fit on ${visit.name}`);
+          if (mode.look.care)
+            assert.deepEqual(await unexplainedCareShortfalls(page), [], `长辈版 shortfalls on ${visit.name}`);
         });
       }
     });

@@ -22,14 +22,38 @@ export interface Screen {
   height: number;
 }
 
+/** How the app looks to a profile: the system's scheme and 长辈版. */
+export interface Look {
+  scheme?: 'light' | 'dark';
+  /** 长辈版 on from the first start. */
+  care?: boolean;
+  /** Whether the one-time 长辈版 offer is still to come; by default the profile has seen it. */
+  careOfferDue?: boolean;
+}
+
+/**
+ * Stores the look's 长辈版 choices before the app's first start in the context; a later change by
+ * the app stands. Given as text: it runs in the page before the app's scripts.
+ */
+export async function applyLook(context: BrowserContext, look: Look = {}): Promise<void> {
+  const initial: Record<string, boolean> = {};
+  if (look.care) initial['tarrow:careMode'] = true;
+  if (!look.careOfferDue) initial['tarrow:careModeOffered'] = true;
+  await context.addInitScript(`
+    for (const [key, value] of Object.entries(${JSON.stringify(initial)})) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+    }
+  `);
+}
+
 export interface E2eSession {
   baseUrl: string;
   gateway: Awaited<ReturnType<typeof testGateway>>;
   browser: Browser;
-  /** A fresh profile: empty storage, no history; 360 × 640 unless another screen is given. */
-  newContext(screen?: Screen): Promise<BrowserContext>;
+  /** A fresh profile: empty storage, no history; 360 × 640 unless another screen is given; light unless another look is. */
+  newContext(screen?: Screen, look?: Look): Promise<BrowserContext>;
   /** A page of a fresh profile, whose uncaught errors fail the session. */
-  newPage(screen?: Screen): Promise<Page>;
+  newPage(screen?: Screen, look?: Look): Promise<Page>;
   screenshot(page: Page, name: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -65,13 +89,15 @@ export async function startSession(options: SessionOptions = {}): Promise<E2eSes
   // Any uncaught error of a page fails the session.
   const pageErrors: string[] = [];
   mkdirSync(SCREENSHOTS, { recursive: true });
-  const newContext = async (screen: Screen = { width: 360, height: 640 }) => {
+  const newContext = async (screen: Screen = { width: 360, height: 640 }, look: Look = {}) => {
     const context = await browser.newContext({
       viewport: screen,
       locale: 'zh-CN',
+      colorScheme: look.scheme ?? 'light',
       permissions: cameraFile ? ['camera'] : [],
     });
     contexts.push(context);
+    await applyLook(context, look);
     return context;
   };
   return {
@@ -79,8 +105,8 @@ export async function startSession(options: SessionOptions = {}): Promise<E2eSes
     gateway,
     browser,
     newContext,
-    async newPage(screen) {
-      const page = await (await newContext(screen)).newPage();
+    async newPage(screen, look) {
+      const page = await (await newContext(screen, look)).newPage();
       page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error.message}`));
       return page;
     },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startSession, type E2eSession } from './harness';
+import { applyLook, startSession, type E2eSession } from './harness';
 import { touches, type TouchPoint } from './support/gestures';
 import { newsItems } from './support/pages';
 
@@ -72,6 +72,7 @@ describe('fingers in the browser', () => {
       locale: 'zh-CN',
     });
     contexts.push(context);
+    await applyLook(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`));
     await page.goto(session.baseUrl);

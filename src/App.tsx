@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_TITLE } from './config/app';
 import { FeedbackOverlay } from './components/feedback/FeedbackOverlay';
 import { PermissionPurposeStrip } from './components/PermissionPurposeStrip';
+import { AppearanceRoot } from './core/AppearanceRoot';
 import { AppShell } from './core/AppShell';
 import { FailureNotice } from './core/FailureNotice';
 import { NavigationService } from './core/NavigationService';
@@ -42,23 +43,25 @@ export function App({ started }: { started: Promise<void> }) {
 
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      {/* Android draws edge to edge: a transparent bar; dark icons over the light pages. */}
-      {Platform.OS === 'android' ? <StatusBar style="dark" /> : null}
+      {/* Android draws edge to edge: a transparent bar; its icons dark over the light look, light over the dark. */}
+      {Platform.OS === 'android' ? <StatusBar style="auto" /> : null}
       <ScaleRoot>
-        {state === 'ready' ? (
-          <PageErrorBoundary name="shell">
-            <AppShell
-              title={APP_TITLE}
-              resolver={NavigationService.resolver}
-              initialRoute={firstRoute()}
-              onRouteShown={AnalyticsUtil.pageView}
-              onReady={followLinks}
-            />
-          </PageErrorBoundary>
-        ) : null}
-        {state === 'failed' ? <FailureNotice message="本地数据无法读取，请退出应用后重试" /> : null}
-        <FeedbackOverlay />
-        <PermissionPurposeStrip />
+        <AppearanceRoot>
+          {state === 'ready' ? (
+            <PageErrorBoundary name="shell">
+              <AppShell
+                title={APP_TITLE}
+                resolver={NavigationService.resolver}
+                initialRoute={firstRoute()}
+                onRouteShown={AnalyticsUtil.pageView}
+                onReady={followLinks}
+              />
+            </PageErrorBoundary>
+          ) : null}
+          {state === 'failed' ? <FailureNotice message="本地数据无法读取，请退出应用后重试" /> : null}
+          <FeedbackOverlay />
+          <PermissionPurposeStrip />
+        </AppearanceRoot>
       </ScaleRoot>
     </SafeAreaProvider>
   );

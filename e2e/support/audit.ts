@@ -74,3 +74,48 @@ export function unfitTexts(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** 长辈版's smallest text and tap area, in CSS pixels (dp on a phone). */
+const CARE_TEXT_PX = 18;
+const CARE_TAP_PX = 60;
+
+/**
+ * What falls short of 长辈版 on the app's own page (hosted pages in frames are the gateway's):
+ * each shown text under 18 px, and each control whose tap area is under 60 × 60, by its name.
+ */
+export function careShortfalls(page: Page): Promise<string[]> {
+  // Callbacks stay anonymous: they run in the page, without the test runner's helpers.
+  return page.evaluate(
+    ({ textPx, tapPx }) => {
+      const found: string[] = [];
+      const controls = [
+        'button',
+        'a[href]',
+        'input',
+        'textarea',
+        ...['button', 'link', 'tab', 'menuitem', 'switch', 'checkbox'].map((role) => `[role="${role}"]`),
+      ].join(', ');
+      for (const element of Array.from(document.querySelectorAll('body *'))) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || element.closest('[aria-hidden="true"]')) continue;
+        if (element.matches(controls) && !element.parentElement?.closest(controls)) {
+          if (box.width < tapPx - 0.5 || box.height < tapPx - 0.5) {
+            const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
+            found.push(`control ${name}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+          }
+        }
+        const ownText = Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        const style = getComputedStyle(element);
+        if (ownText === '' || style.fontFamily.includes('Iconfont') || style.fontFamily.includes('Material')) continue;
+        const size = parseFloat(style.fontSize);
+        if (size < textPx - 0.01) found.push(`text ${ownText}: ${size}px`);
+      }
+      return found;
+    },
+    { textPx: CARE_TEXT_PX, tapPx: CARE_TAP_PX },
+  );
+}

@@ -1,11 +1,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
 
 import { leaveApp, subscribeSystemBack, showPath } from '../platform/systemBack';
-import { CustomTheme } from '../theme/CustomTheme';
-import { ThemeContext } from '../theme/ThemeContext';
+import { useAppTheme } from '../theme/ThemeContext';
 import { BackHandling } from './BackHandling';
 import { FeatureLoading } from './FeatureLoading';
 import { navigationTheme } from './navigationTheme';
@@ -44,7 +42,7 @@ function focusedRoute(state: NavigationState | undefined) {
 
 /** The stack of pages: every named route of the table, unnamed pages, and dialogs. */
 export function AppShell({ title, resolver, initialRoute, onRouteShown, onReady }: AppShellProps) {
-  const theme = useColorScheme() === 'dark' ? CustomTheme.darkTheme : CustomTheme.lightTheme;
+  const theme = useAppTheme();
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
   const [ready, setReady] = useState(false);
 
@@ -64,31 +62,29 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown, onReady 
   };
 
   return (
-    <ThemeContext.Provider value={theme}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigation}
-        documentTitle={{ formatter: () => title }}
-        onReady={() => {
-          onStateChange(navigationRef.current?.getRootState());
-          setReady(true);
-          onReady?.();
-        }}
-        onStateChange={onStateChange}
-      >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {[...resolver.entries.keys()].map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteHost} />
-          ))}
-          <Stack.Screen name={PAGE_SCREEN} component={UnnamedPageHost} />
-          <Stack.Screen
-            name={DIALOG_SCREEN}
-            component={UnnamedPageHost}
-            options={{ presentation: 'transparentModal', animation: 'fade' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ThemeContext.Provider>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigation}
+      documentTitle={{ formatter: () => title }}
+      onReady={() => {
+        onStateChange(navigationRef.current?.getRootState());
+        setReady(true);
+        onReady?.();
+      }}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {[...resolver.entries.keys()].map((name) => (
+          <Stack.Screen key={name} name={name} component={RouteHost} />
+        ))}
+        <Stack.Screen name={PAGE_SCREEN} component={UnnamedPageHost} />
+        <Stack.Screen
+          name={DIALOG_SCREEN}
+          component={UnnamedPageHost}
+          options={{ presentation: 'transparentModal', animation: 'fade' }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
 

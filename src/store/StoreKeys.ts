@@ -13,6 +13,10 @@ export interface StoreValues {
   workbenchNews: Record<string, unknown>[];
   /** The version name whose update offer the user chose to ignore; it is not offered again. */
   ignoredAppVersion: string;
+  /** 长辈版: larger text and controls. */
+  careMode: boolean;
+  /** Whether the one-time 长辈版 offer after the consent has been shown. */
+  careModeOffered: boolean;
 }
 
 export type StoreKey = keyof StoreValues;

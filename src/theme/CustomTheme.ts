@@ -1,9 +1,11 @@
 import { S } from '../lib/ScreenScale';
-import { argb, Palette } from './colors';
+import { argb, DarkPalette, Palette, type Colors } from './colors';
 import { once } from '../lib/once';
 
 export interface AppTheme {
   dark: boolean;
+  /** The palette's roles in this look. */
+  colors: Colors;
   primary: string;
   /** Shade 500 is the brand blue; the other shades are reds, as the brand sheet has them. */
   swatch: Record<number, string>;
@@ -32,6 +34,7 @@ export interface AppTheme {
 
 const light = once((): AppTheme => ({
   dark: false,
+  colors: Palette,
   primary: Palette.brandBlue,
   swatch: {
     50: argb(0xffffebee),
@@ -67,6 +70,7 @@ const light = once((): AppTheme => ({
 /** The platform's default dark look on a grey primary, without the light theme's settings. */
 const dark = once((): AppTheme => ({
   dark: true,
+  colors: DarkPalette,
   primary: '#9e9e9e',
   swatch: {
     50: '#fafafa',

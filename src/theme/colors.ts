@@ -72,4 +72,58 @@ export const Palette = {
   darkGround: '#121212',
   darkBar: '#212121',
   darkSurface: '#2c2c2c',
+  // Roles that the light look draws in one colour and the dark look in two.
+  /** The ground of a page. */
+  ground: '#ffffff',
+  /** Rows, cards, dialogs and sheets on a page's ground. */
+  card: '#ffffff',
+  /** Main text on a page, a card or a field. */
+  text: '#000000',
+  /** Brand blue as text, marks and lines on a page or a card (grounds keep `brandBlue`). */
+  brandText: argb(0xff005ca7),
+  /** Link blue as text on a page or a card (buttons keep `accentBlue`). */
+  linkText: argb(0xff0175d5),
+  /** The grey ground behind a list of cards or rows. */
+  listGround: argb(0xfff4f4f4),
 } as const;
+
+export type Colors = { readonly [K in keyof typeof Palette]: string };
+
+/**
+ * The same roles in the dark look: grounds near black, texts light, brand blue kept for grounds
+ * under white text and lightened where it is text on a dark ground.
+ */
+export const DarkPalette: Colors = {
+  ...Palette,
+  accentBlueFaded: argb(0xb30175d5),
+  deepBlue: '#9cc4f2',
+  textDark: '#e6e6e6',
+  textMedium: '#dcdcdc',
+  textSoft: '#c8c8c8',
+  labelGrey: '#b4b4b4',
+  mutedGrey: '#a9a9ae',
+  hintGrey: '#a0a0a0',
+  divider: '#3a3a3a',
+  fieldGrey: '#2a2a2a',
+  barGrey: '#1a1a1a',
+  toastGround: '#3c3c3c',
+  closeMark: 'rgba(255, 255, 255, 0.4)',
+  sheetShade: 'rgba(0, 0, 0, 0.6)',
+  dialogEdge: 'rgba(255, 255, 255, 0.18)',
+  snackGround: 'rgba(44, 44, 44, 0.96)',
+  plainSnackGround: 'rgba(56, 56, 56, 0.96)',
+  headingBlue: '#7ab6f2',
+  cardBlue: 'rgba(196, 228, 245, 0.14)',
+  cardGreen: 'rgba(214, 246, 239, 0.12)',
+  cardYellow: 'rgba(253, 253, 219, 0.12)',
+  cardPink: 'rgba(245, 207, 207, 0.14)',
+  purposeGround: 'rgba(30, 30, 30, 0.96)',
+  headGround: '#133d63',
+  signInGround: 'rgba(117, 188, 248, 0.3)',
+  ground: '#121212',
+  card: '#1e1e1e',
+  text: '#ececec',
+  brandText: '#7ab6f2',
+  linkText: '#6cb4ff',
+  listGround: '#0a0a0a',
+};

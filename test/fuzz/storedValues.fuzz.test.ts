@@ -27,6 +27,8 @@ const KEYS = Object.keys({
   locationResult: true,
   workbenchNews: true,
   ignoredAppVersion: true,
+  careMode: true,
+  careModeOffered: true,
 } satisfies Record<StoreKey, true>) as StoreKey[];
 
 const ROOT = 'http://127.0.0.1:8080/';
