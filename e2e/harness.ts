@@ -39,10 +39,14 @@ export async function applyLook(context: BrowserContext, look: Look = {}): Promi
   const initial: Record<string, boolean> = {};
   if (look.care) initial['tarrow:careMode'] = true;
   if (!look.careOfferDue) initial['tarrow:careModeOffered'] = true;
+  // Only the app's own document: frames of hosted or blank pages may have no storage.
   await context.addInitScript(`
-    for (const [key, value] of Object.entries(${JSON.stringify(initial)})) {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-    }
+    try {
+      if (window.top === window && location.protocol.startsWith('http'))
+        for (const [key, value] of Object.entries(${JSON.stringify(initial)})) {
+          if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+        }
+    } catch {}
   `);
 }
 
