@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, type E2eSession } from './harness';
-import { agreeAndOpenHome } from './support/pages';
+import { agreeAndOpenHome, newsItems } from './support/pages';
 
 describe('app shell in the browser', () => {
   let session: E2eSession;
@@ -64,5 +64,32 @@ describe('app shell in the browser', () => {
     await page.getByRole('button', { name: '返回' }).waitFor();
     await page.goBack();
     await page.waitForURL(`${session.baseUrl}first`);
+  });
+
+  it("moves through the stack with the browser's back and forward, until the app goes elsewhere", async () => {
+    const page = await session.newPage();
+    await agreeAndOpenHome(page, session.baseUrl);
+    const newsList = page.getByRole('heading', { name: '市政要闻' });
+    await page.getByRole('link', { name: '更多>>' }).click();
+    await newsItems(page).nth(9).waitFor();
+    for (let round = 0; round < 2; round += 1) {
+      await page.goBack();
+      await page.waitForURL(`${session.baseUrl}home`);
+      await newsList.waitFor({ state: 'hidden' });
+      await page.goForward();
+      await page.waitForURL(`${session.baseUrl}news-list`);
+      await newsList.waitFor();
+    }
+    await session.screenshot(page, 'forward-news-list');
+    // Back, then a page of the app's own choosing: forward has nothing to open.
+    await page.goBack();
+    await newsList.waitFor({ state: 'hidden' });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '登录/注册' }).click();
+    await page.waitForURL(`${session.baseUrl}login`);
+    await page.goForward();
+    await page.goBack();
+    await page.waitForURL(`${session.baseUrl}home`);
+    assert.equal(await newsList.count(), 0, 'the news list was not opened again');
   });
 });

@@ -46,7 +46,16 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown, onReady 
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
   const [ready, setReady] = useState(false);
 
-  useEffect(() => (ready ? subscribeSystemBack(() => BackHandling.handleBack()) : undefined), [ready]);
+  useEffect(
+    () =>
+      ready
+        ? subscribeSystemBack(
+            () => BackHandling.handleBack(),
+            () => BackHandling.handleForward(),
+          )
+        : undefined,
+    [ready],
+  );
 
   const onStateChange = (state: NavigationState | undefined) => {
     NavigationService.onStateChange(state);

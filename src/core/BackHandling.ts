@@ -5,6 +5,13 @@ export type BackInterceptor = () => boolean;
 
 const interceptors: BackInterceptor[] = [];
 
+/** Routes left by the browser's back, newest last, which its forward opens again. */
+let forward: { name: string; args: unknown }[] = [];
+/** The route that was on top after the last step back or forward: the list holds while it still is. */
+let forwardFrom: string | undefined;
+
+const topId = () => NavigationService.stack.at(-1)?.id;
+
 /** The one place that handles the system back (Android's key, the browser's button). */
 export const BackHandling = {
   /** The most recent interceptor is asked first; returns the function that removes it. */
@@ -21,6 +28,24 @@ export const BackHandling = {
     for (let i = interceptors.length - 1; i >= 0; i -= 1) {
       if (interceptors[i]?.()) return true;
     }
-    return NavigationService.back();
+    const stack = NavigationService.stack;
+    const [below, top] = [stack.at(-2), stack.at(-1)];
+    if (!NavigationService.back()) return false;
+    if (forwardFrom !== top?.id) forward = [];
+    // Dialogs and unnamed pages are not opened again: what they were opened for has passed.
+    if (top?.requested) forward.push({ name: top.requested, args: top.args });
+    else forward = [];
+    forwardFrom = below?.id;
+    return true;
+  },
+
+  /** The browser's forward: opens the route its back left, unless the app went elsewhere since. */
+  handleForward(): void {
+    const next = forward.pop();
+    if (!next || forwardFrom !== topId()) {
+      forward = [];
+      return;
+    }
+    forwardFrom = NavigationService.reopen(next.name, next.args);
   },
 };

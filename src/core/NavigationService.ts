@@ -25,6 +25,12 @@ export interface UnnamedPage {
   props: object;
 }
 
+export interface StackEntry {
+  id: string;
+  requested?: string;
+  args: unknown;
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 type ShellNavigation = NavigationContainerRef<Record<string, StackParams | undefined>>;
@@ -130,6 +136,28 @@ class Navigation {
     return container()?.getCurrentRoute()?.name;
   }
 
+  /**
+   * The stack, bottom first: each route's id, and for a route of the table the name it was asked
+   * for and its arguments.
+   */
+  get stack(): readonly StackEntry[] {
+    const state = container()?.getRootState() as NavigationState | undefined;
+    return (state?.routes ?? []).map((route) => {
+      const id = routeId(route);
+      const named = this.configured?.entries.has(route.name) ?? false;
+      const requested = (route.params as StackParams | undefined)?.requested ?? (named ? route.name : undefined);
+      return { id, requested, args: this.args.get(id) };
+    });
+  }
+
+  /** Opens a named route on top again, as the browser's forward does; gives its id. */
+  reopen(name: string, args: unknown): string | undefined {
+    if (!container()) return undefined;
+    const rid = this.withArgs(args);
+    void this.push(this.resolve(name), { requested: name, rid });
+    return rid;
+  }
+
   canGoBack(): boolean {
     return container()?.canGoBack() ?? false;
   }
@@ -200,10 +228,10 @@ class Navigation {
     return rid;
   }
 
-  private push<R>(screen: string, params: Omit<StackParams, 'rid'>, args?: unknown): Promise<R | undefined> {
+  private push<R>(screen: string, params: StackParams, args?: unknown): Promise<R | undefined> {
     const navigation = container();
     if (!navigation) return Promise.resolve(undefined);
-    const rid = params.pageId ?? this.withArgs(args);
+    const rid = params.rid ?? params.pageId ?? this.withArgs(args);
     const settled = new Promise<R | undefined>((resolve) => {
       this.waiting.set(rid, resolve as (result: unknown) => void);
     });

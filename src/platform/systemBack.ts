@@ -1,8 +1,11 @@
 import { BackHandler, Platform } from 'react-native';
 
-/** Android's back key. Subscribed after the navigator's own, so it is asked first. */
-export function subscribeSystemBack(handler: () => boolean): () => void {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+/**
+ * Android's back key. Subscribed after the navigator's own, so it is asked first. Phones have no
+ * forward step.
+ */
+export function subscribeSystemBack(onBack: () => boolean, _onForward?: () => void): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
   return () => subscription.remove();
 }
 

@@ -195,6 +195,31 @@ describe('navigation on the route table', () => {
     expect(topRoute()).toBe(Routes.home);
   });
 
+  it('opens again with its arguments the route a back left, and nothing once a dialog or another page came between', async () => {
+    await renderShell([
+      { name: Routes.home, page: labelled('home page') },
+      { name: Routes.newsList, page: labelled('news page') },
+      { name: Routes.register, page: labelled('register page') },
+    ]);
+    const args = { from: 'home' };
+    await step(() => NavigationService.toNamed(Routes.newsList, args as never));
+    await step(() => BackHandling.handleBack());
+    await step(() => BackHandling.handleForward());
+    expect(topRoute()).toBe(Routes.newsList);
+    expect(NavigationService.stack.at(-1)?.args).toBe(args);
+
+    await step(() => BackHandling.handleBack());
+    await step(() => NavigationService.toNamed(Routes.register));
+    await step(() => BackHandling.handleForward());
+    expect(topRoute()).toBe(Routes.register);
+
+    await step(() => NavigationService.openDialog(labelled('a dialog')));
+    await step(() => BackHandling.handleBack());
+    await step(() => BackHandling.handleForward());
+    expect(topRoute()).toBe(Routes.register);
+    expect(screen.queryByText('a dialog')).toBeNull();
+  });
+
   it('shows the 404 page for an unknown name', async () => {
     await open();
     await step(() => NavigationService.toNamed('/nowhere' as RouteName));
