@@ -3,14 +3,19 @@ import { StyleSheet, type TextProps } from 'react-native';
 
 import { textScale } from '../../src/platform/textScale';
 import { Text } from '../../src/theme/Text';
+import { CareContext } from '../../src/theme/ThemeContext';
 import '../support/loadedAhead';
 
 jest.mock('../../src/platform/textScale', () => ({ textScale: jest.fn(() => 1) }));
 const appScale = jest.mocked(textScale);
 
 /** The style the text is drawn with, and the limit it hands to the platform. */
-async function drawn(props: TextProps) {
-  await render(<Text {...props}>文字</Text>);
+async function drawn(props: TextProps, care = false) {
+  await render(
+    <CareContext.Provider value={care}>
+      <Text {...props}>文字</Text>
+    </CareContext.Provider>,
+  );
   const text = screen.getByText('文字');
   return { style: StyleSheet.flatten(text.props.style), limit: text.props.maxFontSizeMultiplier };
 }
@@ -41,6 +46,35 @@ describe('text that follows the font size', () => {
   ])('hands the platform its limit: %j', async (props, limit) => {
     appScale.mockReturnValue(1);
     expect((await drawn(props)).limit).toBe(limit);
+  });
+});
+
+describe('text in 长辈版', () => {
+  it.each<[string, number, TextProps, { fontSize?: number; lineHeight?: number }]>([
+    ['is never under 18, its lines spaced 1.3', 1, { style: { fontSize: 12 } }, { fontSize: 18, lineHeight: 23.4 }],
+    ['is a quarter larger above that', 1, { style: { fontSize: 20 } }, { fontSize: 25, lineHeight: 32.5 }],
+    [
+      'keeps a wider line spacing of its own',
+      1,
+      { style: { fontSize: 20, lineHeight: 40 } },
+      { fontSize: 25, lineHeight: 40 },
+    ],
+    ['follows the setting less far', 2, { style: { fontSize: 20 } }, { fontSize: 32.5, lineHeight: 42.25 }],
+    [
+      'in a box, less far again',
+      2,
+      { style: { fontSize: 20 }, maxFontSizeMultiplier: 1.3 },
+      { fontSize: 28.75, lineHeight: 37.375 },
+    ],
+    ['gains no size of its own when it has none', 1, { style: { color: 'red' } }, {}],
+  ])('%s', async (_name, scale, props, expected) => {
+    appScale.mockReturnValue(scale);
+    const { style } = await drawn(props, true);
+    const near = (value?: number) => (value === undefined ? undefined : expect.closeTo(value, 6));
+    expect({ fontSize: style?.fontSize, lineHeight: style?.lineHeight }).toEqual({
+      fontSize: near(expected.fontSize),
+      lineHeight: near(expected.lineHeight),
+    });
   });
 });
 
