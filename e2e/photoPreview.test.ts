@@ -27,4 +27,17 @@ describe('photo preview in the browser', () => {
     await page.waitForURL(`${session.baseUrl}news-list`);
     assert.deepEqual(errors, []);
   });
+
+  for (const [look, ground] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(18, 18, 18)'],
+  ] as const) {
+    it(`lays its pictures on the page's ground of the ${look} look when the opener names no colour`, async () => {
+      const page = await session.newPage(undefined, { scheme: look });
+      await page.goto(`${session.baseUrl}photo-preview`);
+      const area = page.getByTestId('photo-preview-area');
+      await area.waitFor();
+      assert.equal(await area.evaluate((element) => getComputedStyle(element).backgroundColor), ground);
+    });
+  }
 });

@@ -51,7 +51,7 @@ describe('photo preview arguments', () => {
         if (count > 0) expect(controller.defaultImage).toBeLessThan(count);
         expect(controller.tempSelect).toBe(controller.defaultImage + 1);
         expect(['horizontal', 'vertical']).toContain(controller.direction);
-        expect(typeof controller.decoration).toBe('string');
+        expect(['undefined', 'string']).toContain(typeof controller.decoration);
         expect(['undefined', 'function']).toContain(typeof controller.pageChanged);
         expect(['undefined', 'string']).toContain(typeof controller.title);
         for (let index = 0; index < count; index += 1) controller.onPageChanged(index);
@@ -73,7 +73,7 @@ describe('photo preview arguments', () => {
     ['a page-change member that is no function', { pageChanged: 'x' }, 'pageChanged', undefined],
     ['a title that is no text', { title: { text: '照片' } }, 'title', undefined],
     ['a direction of neither kind', { direction: 'diagonal' }, 'direction', 'horizontal'],
-    ['a background that is no colour text', { decoration: 7 }, 'decoration', Palette.white],
+    ['a background that is no colour text', { decoration: 7 }, 'decoration', undefined],
     [
       'a first page that is no number',
       { galleryItems: [{ uri: 'a' }, { uri: 'b' }], defaultImage: '1' },

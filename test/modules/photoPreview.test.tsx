@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -62,7 +63,8 @@ describe('photo preview controller', () => {
       direction: controller.direction,
       title: controller.title,
     }).toEqual(expected);
-    expect(controller.decoration).toBe((args as PhotoPreviewArgs | undefined)?.decoration ?? Palette.white);
+    // No colour of its own: the view paints the look's ground.
+    expect(controller.decoration).toBe((args as PhotoPreviewArgs | undefined)?.decoration);
     expect(controller.status).toBe('success');
   });
 
@@ -259,6 +261,15 @@ describe('photo preview page', () => {
     expect(pan.state).toBe(State.FAILED);
     expect(zoomOfFirst()).toEqual({ x: 0, y: 0, scale: 1 });
     expect(pagerScrolls()).toBe(true);
+  });
+
+  it.each([
+    ["the opener's colour", { decoration: '#123456' }, '#123456'],
+    ["the page's ground without one", {}, Palette.ground],
+  ])('paints the picture area in %s', async (_, given, ground) => {
+    await openPreview({ galleryItems: pictures(2), ...given });
+    const area = screen.getByTestId('photo-preview-area');
+    expect(StyleSheet.flatten(area.props.style).backgroundColor).toBe(ground);
   });
 
   it("closes through the title bar's back", async () => {

@@ -2,7 +2,6 @@ import type { PhotoPreviewArgs, UploadFile } from '../../config/routes';
 import { PageController } from '../../core/PageController';
 import { NavigationService } from '../../core/NavigationService';
 import { isJsonObject } from '../../lib/json';
-import { Palette } from '../../theme/colors';
 
 export type PagerDirection = NonNullable<PhotoPreviewArgs['direction']>;
 
@@ -16,8 +15,8 @@ export class PhotoPreviewController extends PageController {
   galleryItems: UploadFile[] = [];
   defaultImage = 0;
   direction: PagerDirection = 'horizontal';
-  /** The picture area's background colour. */
-  decoration: string = Palette.white;
+  /** The picture area's background colour, if the opener chose one; the view takes the look's ground otherwise. */
+  decoration: string | undefined;
   pageChanged: ((index: number) => void) | undefined;
   title: string | undefined;
   /** The page shown, counted from 1. */
@@ -40,7 +39,7 @@ export class PhotoPreviewController extends PageController {
       const first = typeof args.defaultImage === 'number' ? args.defaultImage : 0;
       this.defaultImage = clampIndex(first, this.galleryItems.length);
       this.direction = args.direction === 'vertical' ? 'vertical' : 'horizontal';
-      this.decoration = typeof args.decoration === 'string' ? args.decoration : Palette.white;
+      this.decoration = typeof args.decoration === 'string' ? args.decoration : undefined;
       this.pageChanged =
         typeof args.pageChanged === 'function' ? (args.pageChanged as (index: number) => void) : undefined;
       this.title = typeof args.title === 'string' ? args.title : undefined;

@@ -2,7 +2,6 @@ import { useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -18,13 +17,14 @@ import type { UploadFile } from '../../config/routes';
 import { useController } from '../../core/useController';
 import { useScale } from '../../lib/ScaleContext';
 import { leaveApp } from '../../platform/systemBack';
-import { Palette } from '../../theme/colors';
+import { themedStyles } from '../../theme/ThemeContext';
 import { PhotoPreviewController, pictureUri } from './PhotoPreviewController';
 import { ZoomablePicture } from './ZoomablePicture';
 
 /** The photo preview: a pager over the pictures, each zoomable, with a page counter; a tap closes. */
 export function PhotoPreviewView() {
   const controller = useController(PhotoPreviewController);
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { S } = useScale();
   const [size, setSize] = useState<{ width: number; height: number }>();
@@ -55,21 +55,18 @@ export function PhotoPreviewView() {
     if (!controller.close()) leaveApp();
   };
   const count = controller.galleryItems.length;
+  const ground = controller.decoration === undefined ? styles.ground : { backgroundColor: controller.decoration };
 
   // The gestures' own root, so that the app's start needs none of the gesture handler.
   return (
-    <GestureHandlerRootView style={[styles.page, { backgroundColor: controller.decoration }]}>
+    <GestureHandlerRootView style={[styles.page, ground]}>
       {controller.title !== undefined ? (
         <TitleBar title={controller.title} onBack={close} />
       ) : (
         <View style={{ height: insets.top }} />
       )}
       <PageStatus status={controller.status}>
-        <View
-          testID="photo-preview-area"
-          style={[styles.area, { backgroundColor: controller.decoration }]}
-          onLayout={onLayout}
-        >
+        <View testID="photo-preview-area" style={[styles.area, ground]} onLayout={onLayout}>
           {count === 0 ? (
             <Pressable
               style={styles.area}
@@ -127,8 +124,9 @@ export function PhotoPreviewView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   page: { flex: 1 },
   area: { flex: 1 },
-  counter: { position: 'absolute', top: 20, right: 20, color: Palette.black },
-});
+  ground: { backgroundColor: c.ground },
+  counter: { position: 'absolute', top: 20, right: 20, color: c.text },
+}));
