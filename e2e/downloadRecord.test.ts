@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startSession, type E2eSession } from './harness';
+import { startSession, type E2eSession, type Look } from './harness';
+import { assertNoBlockingViolations, careShortfalls, unfitTexts } from './support/audit';
 import { downloadedFiles } from './support/downloadedFiles';
 import { agreeAndOpenHome, showLicensePage, showMyTab } from './support/pages';
 
@@ -39,6 +40,31 @@ describe('download records in the browser', () => {
     assert.equal(await name.count(), 0);
     await session.screenshot(page, 'download-records-empty');
   });
+
+  for (const [name, look] of [
+    ['dark', { scheme: 'dark' }],
+    ['care', { care: true }],
+  ] as const satisfies readonly (readonly [string, Look])[]) {
+    it(`shows a listed file readably and whole in the ${name} look, its row and buttons full size in 长辈版`, async () => {
+      const page = await session.newPage(undefined, look);
+      const license = await showLicensePage(page, session);
+      await license.locator('#download-pdf').click();
+      await license.locator('#download-result').getByText('下载成功').waitFor();
+      await page.goto(`${session.baseUrl}download-record`);
+      const open = page.getByRole('button', { name: '打开营业执照样本' });
+      await open.waitFor();
+      await session.screenshot(page, `download-records-${name}`);
+      await assertNoBlockingViolations(page, 'the records page');
+      assert.deepEqual(await unfitTexts(page), []);
+      if (name !== 'care') return;
+      // Only the row's own texts and buttons (打开…, 删除…): the title bar above is not the list's.
+      const shortfalls = await careShortfalls(page);
+      assert.deepEqual(
+        shortfalls.filter((shortfall) => /营业执照样本|下载时间/.test(shortfall)),
+        [],
+      );
+    });
+  }
 
   it('takes a quick double click on 确定 as one deletion, and stays on the records page', async () => {
     const page = await session.newPage();

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../../theme/MaterialIcons';
-import { Text } from '../../theme/Text';
+import { Text, useFontSize } from '../../theme/Text';
 import { buildRefreshListWidget } from '../../components/paged_list/PagedList';
 import { PageStatus } from '../../components/PageStatus';
 import { TitleBar } from '../../components/TitleBar';
@@ -9,7 +9,9 @@ import { NavigationService } from '../../core/NavigationService';
 import { useController } from '../../core/useController';
 import { useScale } from '../../lib/ScaleContext';
 import type { DownloadEntry } from '../../platform/downloadFolder.types';
+import { CARE_TAP_MIN } from '../../theme/careMode';
 import { Palette } from '../../theme/colors';
+import { themedStyles, useCare, useColors } from '../../theme/ThemeContext';
 import { BombLayerUtil } from '../../utils/BombLayerUtil';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { dateToString } from '../../utils/DateUtil';
@@ -28,18 +30,25 @@ function confirmDeletion(controller: DownloadRecordController, entry: DownloadEn
 
 function RecordRow({ controller, entry }: { controller: DownloadRecordController; entry: DownloadEntry }) {
   const { W, H, S } = useScale();
+  const styles = useStyles();
+  const colors = useColors();
+  const care = useCare();
+  // The marks grow with 长辈版's text.
+  const markSize = useFontSize(S(32));
+  const binSize = useFontSize(S(40));
   const name = controller.getFileNameByPath(entry.path);
   return (
     <View style={[styles.row, { paddingHorizontal: W(30), paddingVertical: H(20) }]}>
       <View style={styles.line}>
-        <MaterialCommunityIcons name="file-multiple-outline" size={S(32)} color={Palette.hintGrey} />
+        <MaterialCommunityIcons name="file-multiple-outline" size={markSize} color={colors.hintGrey} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`打开${name}`}
           onPress={() => void controller.openFile(entry.path)}
           style={[styles.name, { marginHorizontal: W(16) }]}
         >
-          <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: S(30) }}>
+          {/* In 长辈版 a long name takes a second line rather than being cut. */}
+          <Text numberOfLines={care ? 2 : 1} ellipsizeMode="tail" style={[styles.nameText, { fontSize: S(30) }]}>
             {name}
           </Text>
         </Pressable>
@@ -48,8 +57,9 @@ function RecordRow({ controller, entry }: { controller: DownloadRecordController
           accessibilityLabel={`删除${name}`}
           onPress={() => confirmDeletion(controller, entry)}
           hitSlop={8}
+          style={styles.delete}
         >
-          <MaterialIcons name="delete-forever" size={S(40)} color={Palette.brandBlue} />
+          <MaterialIcons name="delete-forever" size={binSize} color={colors.brandText} />
         </Pressable>
       </View>
       <Text style={[styles.time, { fontSize: S(24), marginTop: H(10) }]}>下载时间：{dateToString(entry.modified)}</Text>
@@ -60,6 +70,7 @@ function RecordRow({ controller, entry }: { controller: DownloadRecordController
 /** "下载记录": the files downloaded by service pages; a name opens its file, the bin deletes it. */
 export function DownloadRecordView() {
   const controller = useController(DownloadRecordController);
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <TitleBar title="下载记录" onBack={() => NavigationService.back()} />
@@ -74,15 +85,20 @@ export function DownloadRecordView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.fieldGrey },
+// In 长辈版 the name and the bin are each a tap area of full size, which makes the row taller too.
+const careTap = { minHeight: CARE_TAP_MIN, justifyContent: 'center' } as const;
+
+const useStyles = themedStyles((c, care) => ({
+  page: { flex: 1, backgroundColor: c.listGround },
   body: { flex: 1 },
   row: {
-    backgroundColor: Palette.white,
+    backgroundColor: c.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.divider,
+    borderBottomColor: c.divider,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
-  time: { color: Palette.labelGrey },
-});
+  name: { flex: 1, ...(care ? careTap : null) },
+  nameText: { color: c.text },
+  delete: care ? { ...careTap, minWidth: CARE_TAP_MIN, alignItems: 'center' } : {},
+  time: { color: c.labelGrey },
+}));
