@@ -2,14 +2,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BOX_TEXT_SCALE_LIMIT, TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
+import { BOX_TEXT_SCALE_LIMIT, TEXT_SCALE_LIMIT, Text, useFontSize } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
 import { useScale } from '../../lib/ScaleContext';
 import { oneLineScale } from '../../lib/textFit';
 import { ScannerView } from '../../platform/camera';
+import { CARE_TAP_MIN } from '../../theme/careMode';
 import { Palette } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
+import { themedStyles, useAppTheme, useCare } from '../../theme/ThemeContext';
 import { ScannerController, type PictureSource } from './ScannerController';
 
 /** The scan frame's side, as a part of the camera view's shorter side. */
@@ -32,15 +34,26 @@ export function ScannerUtil({
   const controller = useLocalController(() => new ScannerController(pictures));
   useBackInterceptor(controller.systemBack);
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const { titleBar } = useAppTheme();
   const insets = useSafeAreaInsets();
+  // 长辈版: bars tall enough for the buttons' full tap areas.
+  const care = useCare();
+  const barHeight = care ? Math.max(H(80), CARE_TAP_MIN) : H(80);
+  const hintSize = useFontSize(S(26));
+  // The bars are the title bar's colour: brand blue, or dark in the dark look.
+  const bar = { backgroundColor: titleBar.background };
+  const actionText = { color: titleBar.text, fontSize: S(28) };
   const [view, setView] = useState({ width: 0, height: 0 });
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     setView({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
   const side = Math.min(view.width, view.height) * FRAME_RATIO;
+  // 长辈版's larger hint takes the camera's width, which keeps it on one line at the usual text size.
+  const hintWidth = care ? view.width - 2 * W(30) : side;
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + H(80) }]}>
+      <View style={[styles.bar, bar, { paddingTop: insets.top, height: insets.top + barHeight }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -48,13 +61,13 @@ export function ScannerUtil({
           style={styles.back}
           hitSlop={12}
         >
-          <Iconfont name="back" size={S(44)} color={Palette.white} allowFontScaling={false} />
+          <Iconfont name="back" size={S(44)} color={titleBar.text} allowFontScaling={false} />
         </Pressable>
         <Text
           accessibilityRole="header"
           numberOfLines={1}
           maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
-          style={[styles.title, { fontSize: S(32) }]}
+          style={[styles.title, { color: titleBar.text, fontSize: S(32) }]}
         >
           扫一扫
         </Text>
@@ -63,17 +76,17 @@ export function ScannerUtil({
       <View style={styles.camera} onLayout={onLayout}>
         <ScannerView onCode={controller.onCode} scanning={controller.scanning} />
         <ScanFrame side={side} />
-        {/* Centred above the frame, on one line as wide as it at most; it grows upwards, clear of the frame. */}
+        {/* Centred above the frame, on one line of hintWidth at most; it grows upwards, clear of the frame. */}
         <Text
-          maxFontSizeMultiplier={oneLineScale(HINT, S(26), side, TEXT_SCALE_LIMIT)}
+          maxFontSizeMultiplier={oneLineScale(HINT, hintSize, hintWidth, TEXT_SCALE_LIMIT)}
           style={[
             styles.hint,
             {
-              left: (view.width - side) / 2,
-              width: side,
+              left: (view.width - hintWidth) / 2,
+              width: hintWidth,
               bottom: (view.height + side) / 2 + H(24),
               fontSize: S(26),
-              lineHeight: S(26) * HINT_LINE,
+              lineHeight: hintSize * HINT_LINE,
             },
           ]}
         >
@@ -83,11 +96,18 @@ export function ScannerUtil({
       <View
         style={[
           styles.bottom,
-          { height: insets.bottom + H(80), paddingBottom: insets.bottom, paddingHorizontal: W(30) },
+          bar,
+          { height: insets.bottom + barHeight, paddingBottom: insets.bottom, paddingHorizontal: W(30) },
         ]}
       >
-        <Pressable accessibilityRole="button" accessibilityLabel="取 消" onPress={controller.cancel} hitSlop={8}>
-          <Text style={[styles.action, { fontSize: S(28) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="取 消"
+          onPress={controller.cancel}
+          hitSlop={8}
+          style={styles.action}
+        >
+          <Text style={actionText} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
             取 消
           </Text>
         </Pressable>
@@ -96,8 +116,9 @@ export function ScannerUtil({
           accessibilityLabel="从相册选择二维码"
           onPress={() => void controller.pickFromAlbum()}
           hitSlop={8}
+          style={styles.action}
         >
-          <Text style={[styles.action, { fontSize: S(28) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+          <Text style={actionText} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
             从相册选择二维码
           </Text>
         </Pressable>
@@ -108,6 +129,7 @@ export function ScannerUtil({
 
 /** The square the code is aimed into, with its corners and a line sweeping down through it. */
 function ScanFrame({ side }: { side: number }) {
+  const styles = useStyles();
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -140,11 +162,17 @@ const CORNERS = [
   { key: 'br', style: { bottom: -EDGE, right: -EDGE, borderBottomWidth: EDGE, borderRightWidth: EDGE } },
 ] as const;
 
-const styles = StyleSheet.create({
+// 长辈版: every button is a tap area of full size.
+const useStyles = themedStyles((_, care) => ({
   page: { flex: 1, backgroundColor: Palette.cameraGround },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.brandBlue },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: Palette.white },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: care ? CARE_TAP_MIN : 48,
+    height: care ? CARE_TAP_MIN : undefined,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, textAlign: 'center' },
   camera: { flex: 1, overflow: 'hidden', backgroundColor: Palette.cameraGround },
   hint: { position: 'absolute', color: Palette.white, textAlign: 'center' },
   frameHolder: {
@@ -159,11 +187,8 @@ const styles = StyleSheet.create({
   frame: { borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.scanFrame },
   corner: { position: 'absolute', borderColor: Palette.brandBlue },
   line: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: Palette.brandBlue },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: Palette.brandBlue,
-  },
-  action: { color: Palette.white },
-});
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  action: care
+    ? { minWidth: CARE_TAP_MIN, minHeight: CARE_TAP_MIN, alignItems: 'center', justifyContent: 'center' }
+    : {},
+}));
