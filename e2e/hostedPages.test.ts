@@ -35,4 +35,28 @@ describe('a hosted page that does not load, in the browser', () => {
       assert.equal(await retry.count(), 0);
     });
   }
+
+  for (const [look, ground] of [
+    ['light', 'rgb(255, 255, 255)'],
+    ['dark', 'rgb(18, 18, 18)'],
+  ] as const) {
+    it(`lays the error page on the page's ground of the ${look} look`, async () => {
+      const page = await session.newPage(undefined, { scheme: look });
+      await page.route(PAGE, (route) => route.fulfill({ status: 502, body: 'bad gateway' }));
+      await page.goto(`${session.baseUrl}login`);
+      await page.getByRole('link', { name: '忘记密码?' }).click();
+      const retry = page.getByRole('button', { name: '重试' });
+      await retry.waitFor();
+      await session.screenshot(page, `hosted-page-failed-${look}`);
+      // The first painted ground behind the button: the cover over the web view.
+      const behind = await retry.evaluate((button) => {
+        for (let at = button.parentElement; at; at = at.parentElement) {
+          const colour = getComputedStyle(at).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return undefined;
+      });
+      assert.equal(behind, ground);
+    });
+  }
 });
