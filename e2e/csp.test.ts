@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { Routes } from '../src/config/routes';
 import { startSession, topFrame, type E2eSession } from './harness';
 
 const PUBLIC = join(__dirname, '..', 'gateway', 'public');
@@ -14,7 +15,8 @@ const pagesUnder = (folder: string) =>
     .sort();
 const SERVICE_PAGES = pagesUnder('oxaapp_h5/views');
 const ARTICLES = pagesUnder('oxamanager/news');
-const APP_ROUTES = ['', 'home', 'reminder-view', 'reminder-view/nosecrecy', 'login', 'register', 'news-list', 'x/404'];
+/** The app's start, every route of its table, and an address it does not know. */
+const APP_ROUTES = ['', ...Object.values(Routes).map((route) => route.slice(1)), 'x/404'];
 
 /** What went wrong in any frame: policy violations, refusals in the console, uncaught errors. */
 type Problem = { where: string; what: string };

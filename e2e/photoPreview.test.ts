@@ -22,6 +22,8 @@ describe('photo preview in the browser', () => {
     await session.screenshot(page, 'photo-preview-empty');
     const text = await page.locator('body').innerText();
     assert.doesNotMatch(text, /\d+\/\d+/);
+    // Not a blank page: it says why, and how to leave.
+    assert.match(text, /没有图片，轻触返回/);
     assert.equal(await page.getByRole('button', { name: '返回' }).count(), 0);
     await area.click();
     await page.waitForURL(`${session.baseUrl}news-list`);

@@ -69,12 +69,14 @@ export function PhotoPreviewView() {
         <View testID="photo-preview-area" style={[styles.area, ground]} onLayout={onLayout}>
           {count === 0 ? (
             <Pressable
-              style={styles.area}
+              style={[styles.area, styles.centred]}
               onPress={close}
               accessibilityRole="button"
               accessibilityLabel="没有图片"
               accessibilityHint="轻触返回"
-            />
+            >
+              <Text style={[styles.empty, { fontSize: S(30) }]}>没有图片，轻触返回</Text>
+            </Pressable>
           ) : size ? (
             <GestureDetector gesture={paging}>
               <FlatList<UploadFile>
@@ -127,6 +129,8 @@ export function PhotoPreviewView() {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1 },
   area: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   ground: { backgroundColor: c.ground },
+  empty: { color: c.labelGrey },
   counter: { position: 'absolute', top: 20, right: 20, color: c.text },
 }));
