@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
-import { Palette } from '../theme/colors';
+import { CARE_TAP_MIN } from '../theme/careMode';
+import { themedStyles, useCare } from '../theme/ThemeContext';
 import { Routes } from '../config/routes';
 import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
@@ -37,6 +38,8 @@ function previewPictures(entity: NewsEntity, gallery: readonly NewsEntity[]): vo
 
 function NewsItem({ entity, gallery }: { entity: NewsEntity; gallery: readonly NewsEntity[] }) {
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const care = useCare();
   const title = entity.TITLE ?? '';
   const date = entity.PUBLISH_DATE ?? '';
   return (
@@ -51,21 +54,26 @@ function NewsItem({ entity, gallery }: { entity: NewsEntity; gallery: readonly N
       <Image source={{ uri: pictureOf(entity) }} style={{ width: W(200), height: H(120) }} resizeMode="cover" />
       {/* At least the picture's height, and taller where larger text needs it. */}
       <View style={[styles.text, { marginLeft: W(10), minHeight: H(120) }]}>
-        <Text style={{ fontSize: S(26), color: Palette.textDark }} numberOfLines={2}>
+        {/* 长辈版 shows the whole title, however many lines its larger text takes. */}
+        <Text style={[styles.title, { fontSize: S(26) }]} numberOfLines={care ? undefined : 2}>
           {title}
         </Text>
-        <Text style={{ fontSize: S(24), color: Palette.hintGrey, marginTop: H(30) }}>{date}</Text>
+        <Text style={[styles.date, { fontSize: S(24), marginTop: H(30) }]}>{date}</Text>
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, care) => ({
   item: {
     flexDirection: 'row',
-    backgroundColor: Palette.white,
+    backgroundColor: c.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.divider,
+    borderBottomColor: c.divider,
+    // A row is a tap area high even where the screen's height makes its picture small.
+    ...(care ? { minHeight: CARE_TAP_MIN } : {}),
   },
   text: { flex: 1, justifyContent: 'space-between', alignItems: 'flex-start' },
-});
+  title: { color: c.textDark },
+  date: { color: c.hintGrey },
+}));

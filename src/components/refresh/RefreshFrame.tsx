@@ -1,11 +1,11 @@
 import { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
-import { Palette } from '../../theme/colors';
+import { themedStyles, useColors } from '../../theme/ThemeContext';
 import { INDICATOR_HEIGHT, type FooterState, type HeaderState, type RefreshController } from './RefreshController';
 import { useNoClickAfterDrag } from './useNoClickAfterDrag';
 import { usePullGesture } from './usePullGesture';
@@ -49,12 +49,14 @@ interface RowProps<T> {
 export type RefreshFrameProps<T> = FrameProps & (RowProps<T> | { content: ReactElement });
 
 function Indicator({ text, icon, label }: { text: string; icon: Icon | null; label: string }) {
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.indicator} accessible accessibilityLabel={label}>
       {icon ? (
-        <MaterialIcons name={icon} size={22} color={Palette.hintGrey} />
+        <MaterialIcons name={icon} size={22} color={c.hintGrey} />
       ) : (
-        <ActivityIndicator size="small" color={Palette.hintGrey} />
+        <ActivityIndicator size="small" color={c.hintGrey} />
       )}
       <Text style={styles.indicatorText}>{text}</Text>
     </View>
@@ -73,6 +75,8 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
   const pull = usePullGesture(controller, props);
   const frame = useRef<View>(null);
   useNoClickAfterDrag(frame);
+  const styles = useStyles();
+  const c = useColors();
 
   const header = props.look === 'texts' ? HEADER[controller.header] : null;
   const { list, onScroll, onLayout, onContentSizeChange } = pull;
@@ -100,9 +104,9 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
               <Indicator text={header.text} icon={header.icon} label={header.text} />
             ) : controller.header === 'idle' ? (
               // Only seen while pulled: the turning mark and its name come with a refresh.
-              <MaterialIcons name="refresh" size={22} color={Palette.brandBlue} aria-hidden />
+              <MaterialIcons name="refresh" size={22} color={c.brandText} aria-hidden />
             ) : (
-              <ActivityIndicator size="small" color={Palette.brandBlue} accessibilityLabel="刷新" />
+              <ActivityIndicator size="small" color={c.brandText} accessibilityLabel="刷新" />
             )}
           </Animated.View>
           {/* The pull moves this, not the list: a list takes no animated style on the web. */}
@@ -126,6 +130,7 @@ type RowsProps<T> = FrameProps & RowProps<T> & { footer: FooterState; scrolling:
 /** The rows, drawn again only when they or the footer change, not for the header. */
 const Rows = memo(function Rows<T>({ scrolling, ...props }: RowsProps<T>) {
   const { controller, enablePullUp, renderItem, keyExtractor } = props;
+  const styles = useStyles();
   const footer = FOOTER[props.footer];
   const renderRow = useCallback(
     ({ item, index }: { item: unknown; index: number }) => renderItem(item as T, index),
@@ -154,7 +159,7 @@ const Rows = memo(function Rows<T>({ scrolling, ...props }: RowsProps<T>) {
   );
 }) as <T>(props: RowsProps<T>) => ReactElement;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   root: { flex: 1 },
   // Rows are not for selecting: a drag over them is a pull or a scroll.
   frame: { flex: 1, overflow: 'hidden', userSelect: 'none' },
@@ -170,6 +175,6 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1 },
   indicator: { height: INDICATOR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  indicatorText: { marginLeft: 15, color: Palette.hintGrey, fontSize: 14 },
+  indicatorText: { marginLeft: 15, color: c.hintGrey, fontSize: 14 },
   grow: { flexGrow: 1 },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { buildRefreshListWidget } from '../../components/paged_list/PagedList';
 import { PageStatus } from '../../components/PageStatus';
@@ -6,7 +6,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { NavigationService } from '../../core/NavigationService';
 import { useController } from '../../core/useController';
 import type { NewsEntity } from '../../json/NewsEntity';
-import { Palette } from '../../theme/colors';
+import { themedStyles } from '../../theme/ThemeContext';
 import { WidgetUtil } from '../../utils/WidgetUtil';
 import { NewsListController } from './NewsListController';
 
@@ -15,6 +15,7 @@ const widgets = new WidgetUtil();
 /** "市政要闻": every news item, a page at a time. A row's tap is the news item's own. */
 export function NewsListView() {
   const controller = useController(NewsListController);
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <TitleBar title="市政要闻" onBack={() => NavigationService.back()} />
@@ -29,7 +30,7 @@ export function NewsListView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.fieldGrey },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.listGround },
   body: { flex: 1 },
-});
+}));
