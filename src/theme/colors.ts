@@ -85,6 +85,8 @@ export const Palette = {
   linkText: argb(0xff0175d5),
   /** The grey ground behind a list of cards or rows. */
   listGround: argb(0xfff4f4f4),
+  /** The thin edge of the workbench's tinted cards, faint where the ground is dark. */
+  cardEdge: 'rgba(255, 255, 255, 0.6)',
 } as const;
 
 export type Colors = { readonly [K in keyof typeof Palette]: string };
@@ -126,4 +128,5 @@ export const DarkPalette: Colors = {
   brandText: '#7ab6f2',
   linkText: '#6cb4ff',
   listGround: '#0a0a0a',
+  cardEdge: 'rgba(255, 255, 255, 0.08)',
 };

@@ -7,8 +7,9 @@ import { BOX_TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useController } from '../../core/useController';
 import { useScale } from '../../lib/ScaleContext';
-import { Palette } from '../../theme/colors';
+import { CARE_TAP_MIN } from '../../theme/careMode';
 import { Iconfont } from '../../theme/Iconfont';
+import { themedStyles, useColors } from '../../theme/ThemeContext';
 import { AllClassificationsView } from './children/all_classifications/AllClassificationsView';
 import { MyView } from './children/my/MyView';
 import { WorkbenchView } from './children/workbench/WorkbenchView';
@@ -45,6 +46,8 @@ export function HomeView() {
   const { S } = useScale();
   const insets = useSafeAreaInsets();
   const controller = useController(HomeController);
+  const styles = useStyles();
+  const c = useColors();
   // Handled unless the back rule lets it through to the platform.
   useBackInterceptor(useCallback(() => !controller.onWillPopFunction(), [controller]));
   return (
@@ -65,7 +68,7 @@ export function HomeView() {
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {controller.initBottomNavigationBarItem().map((item, index) => {
-          const color = item.selected ? Palette.brandBlue : Palette.hintGrey;
+          const color = item.selected ? c.brandText : c.hintGrey;
           return (
             <Pressable
               key={item.title}
@@ -87,15 +90,22 @@ export function HomeView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.white },
+const useStyles = themedStyles((c, care) => ({
+  page: { flex: 1, backgroundColor: c.ground },
   body: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: Palette.white,
+    backgroundColor: c.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.divider,
+    borderTopColor: c.divider,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-});
+  // In 长辈版 a tab is a whole tap area high, whatever its label's size.
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: care ? 6 : 4,
+    ...(care ? { minHeight: CARE_TAP_MIN } : {}),
+  },
+}));

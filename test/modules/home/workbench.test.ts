@@ -126,9 +126,9 @@ describe('workbench menus', () => {
     const { controller } = await workbench();
     const { to } = stubNavigation();
     const opened = () => to.mock.calls.map(([, props]) => props as { url: string; title: string });
-    controller.openCircle(CIRCLE_MENU[1]![1]!);
+    controller.openCircle(CIRCLE_MENU[5]!);
     expect(opened().at(-1)).toMatchObject({ url: `${Settings.servicePageBase}public/license.html`, title: '' });
-    for (const card of RECT_MENU.flat()) controller.openCard(card);
+    for (const card of RECT_MENU) controller.openCard(card);
     expect(
       opened()
         .slice(1)
@@ -140,7 +140,7 @@ describe('workbench menus', () => {
     const { controller } = await workbench();
     const { to } = stubNavigation();
     const { toasts } = captureFeedback();
-    controller.openCard({ ...RECT_MENU[0]![0]!, url: '' });
+    controller.openCard({ ...RECT_MENU[0]!, url: '' });
     expect(toasts).toEqual(['该功能正在维护中,给您带来不便敬请谅解']);
     expect(to).not.toHaveBeenCalled();
   });
@@ -148,7 +148,7 @@ describe('workbench menus', () => {
   it('opens the same booking page from the circle menu and the pop-up menu', async () => {
     const { controller } = await workbench();
     const { to } = stubNavigation();
-    controller.openCircle(CIRCLE_MENU[0]![3]!);
+    controller.openCircle(CIRCLE_MENU[3]!);
     controller.onPopupSelected('order');
     const [first, second] = to.mock.calls.map(([, props]) => {
       const { url, title } = props as { url: string; title: string };

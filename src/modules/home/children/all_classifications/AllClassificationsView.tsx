@@ -9,18 +9,24 @@ import { RefreshController } from '@/components/refresh/RefreshController';
 import { RefreshFrame } from '@/components/refresh/RefreshFrame';
 import { useController } from '@/core/useController';
 import { useScale } from '@/lib/ScaleContext';
-import { Palette } from '@/theme/colors';
+import { CARE_TAP_MIN } from '@/theme/careMode';
+import { themedStyles, useCare, useColors } from '@/theme/ThemeContext';
 import { AllClassificationsController, type MenuGroup } from './AllClassificationsController';
 
 const PER_ROW = 3;
 
 function Group({ group, controller }: { group: MenuGroup; controller: AllClassificationsController }) {
   const { H, S, SW, W } = useScale();
+  const styles = useStyles();
+  const c = useColors();
+  // The designed shape, which in 长辈版 would fall short of a tap area.
+  const shapeHeight = SW() / PER_ROW / 2.5;
+  const cellHeight = useCare() ? Math.max(shapeHeight, CARE_TAP_MIN) : shapeHeight;
   return (
     <View style={[styles.group, { marginBottom: H(10) }]}>
       <View style={[styles.heading, { paddingHorizontal: W(20), paddingVertical: H(10) }]}>
-        <MaterialIcons name={group.icon} size={S(32)} color={Palette.headingBlue} />
-        <Text style={{ marginLeft: W(5), fontSize: S(28), color: Palette.headingBlue }} accessibilityRole="header">
+        <MaterialIcons name={group.icon} size={S(32)} color={c.headingBlue} />
+        <Text style={[styles.headingText, { marginLeft: W(5), fontSize: S(28) }]} accessibilityRole="header">
           {group.heading}
         </Text>
       </View>
@@ -32,7 +38,7 @@ function Group({ group, controller }: { group: MenuGroup; controller: AllClassif
             accessibilityLabel={entry.name}
             onPress={() => controller.open(entry)}
             // A cell is as tall as its designed shape, or taller when larger text takes more lines.
-            style={[styles.cell, { minHeight: SW() / PER_ROW / 2.5 }]}
+            style={[styles.cell, { minHeight: cellHeight }]}
           >
             <Text style={[styles.cellText, { fontSize: S(26) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
               {entry.name}
@@ -48,6 +54,8 @@ function Group({ group, controller }: { group: MenuGroup; controller: AllClassif
 export function AllClassificationsView() {
   const controller = useController(AllClassificationsController);
   const [refresh] = useState(() => new RefreshController());
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.page}>
       <TitleBar title="全部分类" titleSize={32} />
@@ -60,32 +68,33 @@ export function AllClassificationsView() {
           data={controller.groups}
           renderItem={(group) => <Group group={group} controller={controller} />}
           keyExtractor={(group) => group.heading}
-          background={Palette.fieldGrey}
+          background={c.listGround}
         />
       </PageStatus>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.fieldGrey },
-  group: { backgroundColor: Palette.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.listGround },
+  group: { backgroundColor: c.card },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.faintLine,
+    borderBottomColor: c.faintLine,
   },
+  headingText: { color: c.headingBlue },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / PER_ROW}%`,
     paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.white,
+    backgroundColor: c.card,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Palette.faintLine,
+    borderColor: c.faintLine,
   },
-  cellText: { color: Palette.textDark, textAlign: 'center', paddingHorizontal: 4 },
-});
+  cellText: { color: c.textDark, textAlign: 'center', paddingHorizontal: 4 },
+}));

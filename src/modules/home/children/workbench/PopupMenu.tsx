@@ -6,8 +6,9 @@ import { Text } from '@/theme/Text';
 import { SingleActionPressable, SingleActionScope } from '@/components/feedback/singleAction';
 import { NavigationService } from '@/core/NavigationService';
 import { useScale } from '@/lib/ScaleContext';
-import { Palette } from '@/theme/colors';
+import { CARE_TAP_MIN, CARE_TEXT_FACTOR } from '@/theme/careMode';
 import { Iconfont } from '@/theme/Iconfont';
+import { themedStyles, useCare, useColors } from '@/theme/ThemeContext';
 import type { PopupItem, PopupValue } from './workbenchMenus';
 
 /** Where the menu opens: its top edge and its right edge's distance from the window's right side. */
@@ -27,6 +28,9 @@ export function PopupMenu({
   onSelected: (value: PopupValue) => void;
 }) {
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const c = useColors();
+  const iconSize = S(32) * (useCare() ? CARE_TEXT_FACTOR : 1);
   return (
     <SingleActionScope>
       <View style={styles.layer}>
@@ -53,11 +57,11 @@ export function PopupMenu({
                 style={[styles.item, { paddingVertical: H(10), paddingHorizontal: W(15) }]}
               >
                 {item.icon.family === 'iconfont' ? (
-                  <Iconfont name={item.icon.name} size={S(32)} color={Palette.hintGrey} />
+                  <Iconfont name={item.icon.name} size={iconSize} color={c.hintGrey} />
                 ) : (
-                  <MaterialIcons name={item.icon.name} size={S(32)} color={Palette.hintGrey} />
+                  <MaterialIcons name={item.icon.name} size={iconSize} color={c.hintGrey} />
                 )}
-                <Text style={{ marginLeft: W(10), fontSize: S(28), color: Palette.textDark }}>{item.label}</Text>
+                <Text style={[styles.label, { marginLeft: W(10), fontSize: S(28) }]}>{item.label}</Text>
               </SingleActionPressable>
               {index < items.length - 1 ? <View style={styles.line} /> : null}
             </Fragment>
@@ -68,14 +72,15 @@ export function PopupMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, care) => ({
   layer: { flex: 1, backgroundColor: 'transparent' },
   menu: {
     position: 'absolute',
-    backgroundColor: Palette.white,
+    backgroundColor: c.card,
     borderRadius: 4,
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
   },
-  item: { flexDirection: 'row', alignItems: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.divider },
-});
+  item: { flexDirection: 'row', alignItems: 'center', ...(care ? { minHeight: CARE_TAP_MIN } : {}) },
+  label: { color: c.textDark },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
+}));

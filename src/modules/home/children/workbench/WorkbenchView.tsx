@@ -12,8 +12,8 @@ import { NavigationService } from '@/core/NavigationService';
 import { useController } from '@/core/useController';
 import { useScale } from '@/lib/ScaleContext';
 import { oneLineScale } from '@/lib/textFit';
-import { Palette } from '@/theme/colors';
-import { useAppTheme } from '@/theme/ThemeContext';
+import { CARE_TAP_MIN, CARE_TEXT_FACTOR } from '@/theme/careMode';
+import { themedStyles, useAppTheme, useCare, useColors } from '@/theme/ThemeContext';
 import { WidgetUtil } from '@/utils/WidgetUtil';
 import { PopupMenu } from './PopupMenu';
 import { WorkbenchController } from './WorkbenchController';
@@ -23,17 +23,37 @@ const logo = require('../../../../../assets/images/index_logo.png');
 const banner = require('../../../../../assets/images/index_luach.jpg');
 const widgets = new WidgetUtil();
 
+/** Entries and cards a row: fewer in 长辈版, where they are larger and their labels take more room. */
+const CIRCLES_PER_ROW = { usual: 4, care: 3 };
+const CARDS_PER_ROW = { usual: 2, care: 1 };
+
+/** `items` in rows of `perRow`; the last row holds what is left. */
+function rowsOf<T>(items: readonly T[], perRow: number): (readonly T[])[] {
+  const rows: (readonly T[])[] = [];
+  for (let start = 0; start < items.length; start += perRow) rows.push(items.slice(start, start + perRow));
+  return rows;
+}
+
+/** How much larger the circles, pictures and marks are drawn in 长辈版: as much as its text. */
+const useGrowth = () => (useCare() ? CARE_TEXT_FACTOR : 1);
+
 function TitleBar({ controller }: { controller: WorkbenchController }) {
   const { H, S, W } = useScale();
   const { titleBar } = useAppTheme();
+  const styles = useStyles();
+  const care = useCare();
+  const grow = useGrowth();
   const insets = useSafeAreaInsets();
   const button = useRef<View>(null);
+  // The bar holds the menu button, which in 长辈版 takes a whole tap area.
+  const barHeight = care ? Math.max(H(80), CARE_TAP_MIN) : H(80);
   // Running until the menu is open: a second tap meanwhile opens no second one.
   const openMenu = () =>
     new Promise<void>((opened) => {
       if (!button.current) return opened();
-      button.current.measureInWindow((_x, y) => {
-        const anchor = { top: y + H(53), right: W(10) };
+      // The button is as tall as the bar: the menu overlaps the bar's lower edge.
+      button.current.measureInWindow((_x, y, _width, height) => {
+        const anchor = { top: y + height - H(27), right: W(10) };
         NavigationService.openDialog(() => (
           <PopupMenu items={POPUP_MENU} anchor={anchor} onSelected={(value) => controller.onPopupSelected(value)} />
         ));
@@ -42,7 +62,7 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
     });
   return (
     <View style={{ backgroundColor: titleBar.background, paddingTop: insets.top }}>
-      <View style={[styles.bar, { height: H(80) }]}>
+      <View style={[styles.bar, { height: barHeight }]}>
         <Image source={logo} style={{ width: W(40), height: H(33) }} resizeMode="stretch" />
         <Text
           style={{ marginLeft: W(5), color: titleBar.text, fontSize: S(36) }}
@@ -58,34 +78,47 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
           onPress={openMenu}
           style={[styles.menuButton, { paddingHorizontal: W(20) }]}
         >
-          <MaterialIcons name="view-headline" size={S(44)} color={titleBar.text} allowFontScaling={false} />
+          <MaterialIcons name="view-headline" size={S(44) * grow} color={titleBar.text} allowFontScaling={false} />
         </SingleActionPressable>
       </View>
     </View>
   );
 }
 
-function Circle({ entry, onPress }: { entry: CircleEntry; onPress: () => void }) {
+function Circle({ entry, perRow, onPress }: { entry: CircleEntry; perRow: number; onPress: () => void }) {
   const { H, S, SW } = useScale();
+  const styles = useStyles();
+  const c = useColors();
+  const grow = useGrowth();
+  const size = H(80) * grow;
   return (
     <SingleActionPressable
       accessibilityRole="button"
       accessibilityLabel={entry.label}
       onPress={onPress}
-      style={[styles.circleCell, { width: SW() / 4, paddingBottom: H(20) }]}
+      style={[styles.circleCell, { width: SW() / perRow, paddingBottom: H(20) }]}
     >
-      <View style={[styles.circle, { width: H(80), height: H(80), borderRadius: H(40), backgroundColor: entry.color }]}>
-        <MaterialIcons name={entry.icon} size={S(50)} color={Palette.white} allowFontScaling={false} />
+      <View
+        style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: c[entry.color] }]}
+      >
+        <MaterialIcons name={entry.icon} size={S(50) * grow} color={c.white} allowFontScaling={false} />
       </View>
-      <Text style={{ marginTop: H(5), fontSize: S(26), color: Palette.labelGrey }}>{entry.label}</Text>
+      <Text style={[styles.circleLabel, { marginTop: H(5), fontSize: S(26) }]}>{entry.label}</Text>
     </SingleActionPressable>
   );
 }
 
 function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
   const { H, S, SW, W } = useScale();
+  const styles = useStyles();
+  const c = useColors();
+  const care = useCare();
+  const grow = useGrowth();
   // Two cards a row, each with its picture: what is left for the texts, which stay on one line each.
+  // In 长辈版 a card has its row to itself, and a text wraps where it must.
   const textWidth = (SW() - W(5)) / 2 - W(10) - W(120) - W(8);
+  const oneLine = (text: string, size: number) =>
+    care ? {} : { numberOfLines: 1, maxFontSizeMultiplier: oneLineScale(text, size, textWidth, TEXT_SCALE_LIMIT) };
   return (
     <SingleActionPressable
       accessibilityRole="button"
@@ -93,26 +126,18 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
       onPress={onPress}
       style={[
         styles.card,
-        { backgroundColor: card.tint, paddingLeft: W(10), paddingVertical: H(20), marginBottom: H(5) },
+        { backgroundColor: c[card.tint], paddingLeft: W(10), paddingVertical: H(20), marginBottom: H(5) },
       ]}
     >
       <View style={styles.flex}>
-        <Text
-          numberOfLines={1}
-          maxFontSizeMultiplier={oneLineScale(card.label, S(26), textWidth, TEXT_SCALE_LIMIT)}
-          style={{ fontSize: S(26), color: Palette.textDark }}
-        >
+        <Text {...oneLine(card.label, S(26))} style={[styles.mainText, { fontSize: S(26) }]}>
           {card.label}
         </Text>
-        <Text
-          numberOfLines={1}
-          maxFontSizeMultiplier={oneLineScale(card.subLabel, S(22), textWidth, TEXT_SCALE_LIMIT)}
-          style={{ marginTop: H(10), fontSize: S(22), color: Palette.hintGrey }}
-        >
+        <Text {...oneLine(card.subLabel, S(22))} style={[styles.hint, { marginTop: H(10), fontSize: S(22) }]}>
           {card.subLabel}
         </Text>
       </View>
-      <Image source={card.picture} style={{ width: W(120), height: H(80) }} resizeMode="stretch" />
+      <Image source={card.picture} style={{ width: W(120) * grow, height: H(80) * grow }} resizeMode="stretch" />
     </SingleActionPressable>
   );
 }
@@ -120,6 +145,9 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
 /** The banner and the two menus: they never change, so a news update leaves them as drawn. */
 const Menus = memo(function Menus({ controller }: { controller: WorkbenchController }) {
   const { H, W, SH } = useScale();
+  const styles = useStyles();
+  const care = useCare();
+  const circlesPerRow = care ? CIRCLES_PER_ROW.care : CIRCLES_PER_ROW.usual;
   return (
     <>
       <SingleActionPressable
@@ -130,16 +158,21 @@ const Menus = memo(function Menus({ controller }: { controller: WorkbenchControl
         <Image source={banner} style={{ width: '100%', height: SH(1) / 4.8 }} resizeMode="stretch" />
       </SingleActionPressable>
       <View style={styles.white}>
-        {CIRCLE_MENU.map((row, rowIndex) => (
+        {rowsOf(CIRCLE_MENU, circlesPerRow).map((row, rowIndex) => (
           <View key={rowIndex} style={styles.row}>
             {row.map((entry) => (
-              <Circle key={entry.label} entry={entry} onPress={() => controller.openCircle(entry)} />
+              <Circle
+                key={entry.label}
+                entry={entry}
+                perRow={circlesPerRow}
+                onPress={() => controller.openCircle(entry)}
+              />
             ))}
           </View>
         ))}
       </View>
       <View style={{ height: H(10) }} />
-      {RECT_MENU.map((row, rowIndex) => (
+      {rowsOf(RECT_MENU, care ? CARDS_PER_ROW.care : CARDS_PER_ROW.usual).map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.row, { gap: W(5) }]}>
           {row.map((card) => (
             <Card key={card.label} card={card} onPress={() => controller.openCard(card)} />
@@ -153,19 +186,23 @@ const Menus = memo(function Menus({ controller }: { controller: WorkbenchControl
 
 function Content({ controller }: { controller: WorkbenchController }) {
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const care = useCare();
   return (
     <View>
       <Menus controller={controller} />
-      <View style={[styles.newsHead, { paddingHorizontal: W(20), paddingVertical: H(10) }]}>
-        <Text style={{ fontSize: S(28), color: Palette.textDark }} accessibilityRole="header">
+      {/* In 长辈版 the link's tap area sets the row's height. */}
+      <View style={[styles.newsHead, { paddingHorizontal: W(20), paddingVertical: care ? 0 : H(10) }]}>
+        <Text style={[styles.mainText, { fontSize: S(28) }]} accessibilityRole="header">
           市监要闻
         </Text>
         <SingleActionPressable
           accessibilityRole="link"
           accessibilityLabel="更多>>"
           onPress={() => controller.openNewsList()}
+          style={styles.moreLink}
         >
-          <Text style={{ fontSize: S(26), color: Palette.hintGrey }}>更多&gt;&gt;</Text>
+          <Text style={[styles.hint, { fontSize: S(26) }]}>更多&gt;&gt;</Text>
         </SingleActionPressable>
       </View>
       {/* IDs may repeat or be missing: a row is its place in the list, with its ID. */}
@@ -179,11 +216,13 @@ function Content({ controller }: { controller: WorkbenchController }) {
 /** The first tab: title bar with the pop-up menu, banner, the two menus and the first news items. */
 export function WorkbenchView() {
   const controller = useController(WorkbenchController);
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View style={styles.page}>
       <TitleBar controller={controller} />
       <PageStatus status={controller.status}>
-        <RefreshScroll onRefresh={() => controller.onRefreshXl()} background={Palette.fieldGrey}>
+        <RefreshScroll onRefresh={() => controller.onRefreshXl()} background={c.listGround}>
           <Content controller={controller} />
         </RefreshScroll>
       </PageStatus>
@@ -191,29 +230,43 @@ export function WorkbenchView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.fieldGrey },
+const useStyles = themedStyles((c, care) => ({
+  page: { flex: 1, backgroundColor: c.listGround },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  menuButton: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  white: { backgroundColor: Palette.white },
+  menuButton: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    ...(care ? { minWidth: CARE_TAP_MIN, minHeight: CARE_TAP_MIN, alignItems: 'center' } : {}),
+  },
+  white: { backgroundColor: c.card },
   row: { flexDirection: 'row' },
   circleCell: { alignItems: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
+  circleLabel: { color: c.labelGrey },
   card: {
     flex: 1,
-    aspectRatio: 2,
+    // A card alone in its row is as tall as what it holds.
+    ...(care ? {} : { aspectRatio: 2 }),
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderColor: c.cardEdge,
   },
+  mainText: { color: c.textDark },
+  hint: { color: c.hintGrey },
   flex: { flex: 1 },
   newsHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: Palette.white,
+    backgroundColor: c.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.divider,
+    borderBottomColor: c.divider,
   },
-});
+  moreLink: care
+    ? { minWidth: CARE_TAP_MIN, minHeight: CARE_TAP_MIN, alignItems: 'flex-end', justifyContent: 'center' }
+    : {},
+}));

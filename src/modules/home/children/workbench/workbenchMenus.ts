@@ -1,5 +1,5 @@
 import { Settings } from '@/config/settings';
-import { Palette } from '@/theme/colors';
+import type { Colors } from '@/theme/colors';
 
 const page = (path: string) => Settings.servicePageBase + path;
 
@@ -15,34 +15,21 @@ export interface CircleEntry {
     | 'phonelink'
     | 'list-alt'
     | 'event-note';
-  color: string;
+  /** The circle's role in the look's colours. */
+  color: keyof Colors;
   url: string;
 }
 
-// The design's outlined icons drawn with the Material font's one style.
-export const CIRCLE_MENU: readonly (readonly CircleEntry[])[] = [
-  [
-    { label: '主体查询', icon: 'policy', color: Palette.deepOrangeAccent, url: page('search/searchhistory.html') },
-    {
-      label: '办事预约',
-      icon: 'add-to-home-screen',
-      color: Palette.lightBlueAccent,
-      url: page('book/booking_new.html'),
-    },
-    {
-      label: '经营范围',
-      icon: 'add-business',
-      color: Palette.lightGreen,
-      url: page('businessscope/business_index.html'),
-    },
-    { label: '我的预约', icon: 'domain', color: Palette.deepOrangeAccent, url: page('book/followup.html') },
-  ],
-  [
-    { label: '办事指南', icon: 'account-tree', color: Palette.lightGreen, url: page('company/workguide.html') },
-    { label: '许可证查询', icon: 'phonelink', color: Palette.deepOrangeAccent, url: page('public/license.html') },
-    { label: '权力清单', icon: 'list-alt', color: Palette.lightBlueAccent, url: page('powerlists/power_list.html') },
-    { label: '异常名录', icon: 'event-note', color: Palette.lightGreen, url: page('public/casepublicity.html') },
-  ],
+// The design's outlined icons drawn with the Material font's one style; the view lays them out in rows.
+export const CIRCLE_MENU: readonly CircleEntry[] = [
+  { label: '主体查询', icon: 'policy', color: 'deepOrangeAccent', url: page('search/searchhistory.html') },
+  { label: '办事预约', icon: 'add-to-home-screen', color: 'lightBlueAccent', url: page('book/booking_new.html') },
+  { label: '经营范围', icon: 'add-business', color: 'lightGreen', url: page('businessscope/business_index.html') },
+  { label: '我的预约', icon: 'domain', color: 'deepOrangeAccent', url: page('book/followup.html') },
+  { label: '办事指南', icon: 'account-tree', color: 'lightGreen', url: page('company/workguide.html') },
+  { label: '许可证查询', icon: 'phonelink', color: 'deepOrangeAccent', url: page('public/license.html') },
+  { label: '权力清单', icon: 'list-alt', color: 'lightBlueAccent', url: page('powerlists/power_list.html') },
+  { label: '异常名录', icon: 'event-note', color: 'lightGreen', url: page('public/casepublicity.html') },
 ];
 
 /** A rectangle card; `isBar`: opens with its label as the title bar. An empty link is a service under maintenance. */
@@ -51,47 +38,44 @@ export interface RectCard {
   subLabel: string;
   url: string;
   picture: number;
-  tint: string;
+  /** The card's ground: its role in the look's colours. */
+  tint: keyof Colors;
   isBar: boolean;
 }
 
-export const RECT_MENU: readonly (readonly RectCard[])[] = [
-  [
-    {
-      label: '机构导航',
-      subLabel: '公交规划，一键导航',
-      url: page('hall/halllist_new.html'),
-      picture: require('../../../../../assets/images/index_jgdh.png'),
-      tint: Palette.cardBlue,
-      isBar: false,
-    },
-    {
-      label: '年报上传',
-      subLabel: '填报企业或个体年报',
-      url: Settings.annualReportUrl,
-      picture: require('../../../../../assets/images/index_nbsc.png'),
-      tint: Palette.cardGreen,
-      isBar: true,
-    },
-  ],
-  [
-    {
-      label: '12315投诉举报',
-      subLabel: '举报违法信息',
-      url: Settings.complaintsUrl,
-      picture: require('../../../../../assets/images/index_tsjb.png'),
-      tint: Palette.cardYellow,
-      isBar: true,
-    },
-    {
-      label: '联络员变更',
-      subLabel: '变更事项',
-      url: page('company/liaisonrecord.html'),
-      picture: require('../../../../../assets/images/index_lly.png'),
-      tint: Palette.cardPink,
-      isBar: false,
-    },
-  ],
+export const RECT_MENU: readonly RectCard[] = [
+  {
+    label: '机构导航',
+    subLabel: '公交规划，一键导航',
+    url: page('hall/halllist_new.html'),
+    picture: require('../../../../../assets/images/index_jgdh.png'),
+    tint: 'cardBlue',
+    isBar: false,
+  },
+  {
+    label: '年报上传',
+    subLabel: '填报企业或个体年报',
+    url: Settings.annualReportUrl,
+    picture: require('../../../../../assets/images/index_nbsc.png'),
+    tint: 'cardGreen',
+    isBar: true,
+  },
+  {
+    label: '12315投诉举报',
+    subLabel: '举报违法信息',
+    url: Settings.complaintsUrl,
+    picture: require('../../../../../assets/images/index_tsjb.png'),
+    tint: 'cardYellow',
+    isBar: true,
+  },
+  {
+    label: '联络员变更',
+    subLabel: '变更事项',
+    url: page('company/liaisonrecord.html'),
+    picture: require('../../../../../assets/images/index_lly.png'),
+    tint: 'cardPink',
+    isBar: false,
+  },
 ];
 
 export type PopupValue = 'scan' | 'share' | 'attention' | 'order';
