@@ -1,17 +1,22 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { MaterialIcons } from '../theme/MaterialIcons';
 import { useScale } from '../lib/ScaleContext';
-import { Palette } from '../theme/colors';
+import { CARE_TAP_MIN, TAP_MIN } from '../theme/careMode';
 import { Iconfont } from '../theme/Iconfont';
+import { useFontSize } from '../theme/Text';
+import { themedStyles, useColors } from '../theme/ThemeContext';
 
 /** The clear mark at the end of a field, shown only while it has text. */
 export function ClearMark({ visible, onPress }: { visible: boolean; onPress: () => void }) {
   const { S } = useScale();
+  const styles = useStyles();
+  const c = useColors();
+  const size = useFontSize(S(32));
   if (!visible) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="清除手机号" onPress={onPress} style={styles.mark}>
-      <MaterialIcons name="close" size={S(32)} color={Palette.closeMark} />
+      <MaterialIcons name="close" size={size} color={c.closeMark} />
     </Pressable>
   );
 }
@@ -19,6 +24,9 @@ export function ClearMark({ visible, onPress }: { visible: boolean; onPress: () 
 /** The eye that shows or hides a password. */
 export function EyeMark({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   const { S } = useScale();
+  const styles = useStyles();
+  const c = useColors();
+  const size = useFontSize(S(32));
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,12 +34,15 @@ export function EyeMark({ hidden, onPress }: { hidden: boolean; onPress: () => v
       onPress={onPress}
       style={styles.mark}
     >
-      <Iconfont name={hidden ? 'eyeClosed' : 'eyeOpen'} size={S(32)} color={Palette.labelGrey} />
+      <Iconfont name={hidden ? 'eyeClosed' : 'eyeOpen'} size={size} color={c.labelGrey} />
     </Pressable>
   );
 }
 
 // A finger's tap area around the small glyph, on every platform (a slop would not count in a browser).
-const styles = StyleSheet.create({
-  mark: { minWidth: 44, minHeight: 44, marginVertical: -8, alignItems: 'center', justifyContent: 'center' },
+const useStyles = themedStyles((_c, care) => {
+  const side = care ? CARE_TAP_MIN : TAP_MIN;
+  return {
+    mark: { minWidth: side, minHeight: side, marginVertical: -8, alignItems: 'center', justifyContent: 'center' },
+  };
 });

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useScale } from '../lib/ScaleContext';
+import { CARE_BOX_TEXT_SCALE_LIMIT, CARE_TAP_MIN } from '../theme/careMode';
 import { Iconfont, type IconfontGlyph } from '../theme/Iconfont';
-import { Palette } from '../theme/colors';
-import { appliedTextScale, BOX_TEXT_SCALE_LIMIT } from '../theme/Text';
+import { appliedTextScale, BOX_TEXT_SCALE_LIMIT, useFontSize } from '../theme/Text';
+import { themedStyles, useCare, useColors } from '../theme/ThemeContext';
 
 interface InputRowProps {
   glyph: IconfontGlyph;
@@ -19,7 +20,7 @@ interface InputRowProps {
   trailing?: ReactNode;
 }
 
-/** A text field on a light grey rounded box, with the app's glyph before it. */
+/** A text field on a grey rounded box, with the app's glyph before it; in 长辈版 the field is a full tap high. */
 export function InputRow({
   glyph,
   label,
@@ -32,14 +33,22 @@ export function InputRow({
   trailing,
 }: InputRowProps) {
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const c = useColors();
+  const care = useCare();
+  // The field's text is no app Text: it follows 长辈版 and the system's size here, as a box's text does.
+  const scaleLimit = care ? CARE_BOX_TEXT_SCALE_LIMIT : BOX_TEXT_SCALE_LIMIT;
+  const fontSize = useFontSize(S(28)) * appliedTextScale(scaleLimit);
+  const height = care ? Math.max(H(90), CARE_TAP_MIN) : H(90);
+  const glyphSize = useFontSize(S(36));
   return (
-    <View style={[styles.row, { height: H(90), paddingHorizontal: W(24), marginBottom: H(30) }]}>
-      <Iconfont name={glyph} size={S(36)} color={Palette.labelGrey} allowFontScaling={false} />
+    <View style={[styles.row, { height, paddingHorizontal: W(24), marginBottom: H(30) }]}>
+      <Iconfont name={glyph} size={glyphSize} color={c.labelGrey} allowFontScaling={false} />
       <TextInput
         accessibilityLabel={label}
         accessibilityHint={hint}
         placeholder={hint}
-        placeholderTextColor={Palette.hintGrey}
+        placeholderTextColor={c.hintGrey}
         value={value}
         onChangeText={onChange}
         secureTextEntry={secure}
@@ -47,15 +56,15 @@ export function InputRow({
         maxLength={maxLength}
         autoCapitalize="none"
         autoCorrect={false}
-        maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
-        style={[styles.input, { fontSize: S(28) * appliedTextScale(BOX_TEXT_SCALE_LIMIT), marginLeft: W(16) }]}
+        maxFontSizeMultiplier={scaleLimit}
+        style={[styles.input, { fontSize, marginLeft: W(16) }]}
       />
       {trailing}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.fieldGrey, borderRadius: 20 },
-  input: { flex: 1, height: '100%', color: Palette.textDark },
-});
+const useStyles = themedStyles((c) => ({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.fieldGrey, borderRadius: 20 },
+  input: { flex: 1, height: '100%', color: c.textDark },
+}));

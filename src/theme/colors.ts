@@ -87,6 +87,8 @@ export const Palette = {
   listGround: argb(0xfff4f4f4),
   /** The thin edge of the workbench's tinted cards, faint where the ground is dark. */
   cardEdge: 'rgba(255, 255, 255, 0.6)',
+  /** Laid over the pictures behind the sign-in and registration heads: none in the light look. */
+  pictureShade: 'rgba(0, 0, 0, 0)',
 } as const;
 
 export type Colors = { readonly [K in keyof typeof Palette]: string };
@@ -129,4 +131,5 @@ export const DarkPalette: Colors = {
   linkText: '#6cb4ff',
   listGround: '#0a0a0a',
   cardEdge: 'rgba(255, 255, 255, 0.08)',
+  pictureShade: 'rgba(0, 0, 0, 0.6)',
 };

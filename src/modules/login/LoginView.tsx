@@ -1,14 +1,15 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
-import { useAppTheme } from '../../theme/ThemeContext';
+import { themedStyles, useCare, useColors } from '../../theme/ThemeContext';
 import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';
 import { AccountHeader } from '../../components/account/AccountHeader';
 import { CredentialRows } from '../../components/account/CredentialRows';
 import { NoScrollBehaviorWidget } from '../../components/NoScrollBehaviorWidget';
 import { useController } from '../../core/useController';
+import { CARE_TAP_MIN } from '../../theme/careMode';
 import { Palette } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
 import { ButtonUtils } from '../../utils/ButtonUtils';
@@ -21,15 +22,15 @@ const logo = require('../../../assets/images/logo_outside.png');
 
 export function LoginView() {
   const { H, S, W } = useScale();
-  const theme = useAppTheme();
+  const styles = useStyles();
+  const c = useColors();
+  // 长辈版's rows are taller: a smaller gap above the register link keeps it on a 640 dp screen.
+  const care = useCare();
   const controller = useController(LoginController);
   return (
     <PageStatus status={controller.status} message={controller.statusMessage}>
       <FocusMonitoring>
-        <NoScrollBehaviorWidget
-          style={[styles.page, { backgroundColor: theme.background }]}
-          keyboardShouldPersistTaps="handled"
-        >
+        <NoScrollBehaviorWidget style={styles.page} keyboardShouldPersistTaps="handled">
           <AccountHeader picture={header} style={{ ...styles.headerGroup, paddingLeft: W(40) }}>
             <Pressable
               accessibilityRole="button"
@@ -43,8 +44,8 @@ export function LoginView() {
             <View style={[styles.titleBlock, { marginTop: H(30) }]}>
               <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} />
               <View style={{ marginLeft: W(24) }}>
-                <Text style={{ color: Palette.deepBlue, fontSize: S(34) }}>欢迎登录</Text>
-                <Text style={{ color: Palette.deepBlue, fontSize: S(40), fontWeight: 'bold' }}>{APP_TITLE}</Text>
+                <Text style={{ color: c.deepBlue, fontSize: S(34) }}>欢迎登录</Text>
+                <Text style={{ color: c.deepBlue, fontSize: S(40), fontWeight: 'bold' }}>{APP_TITLE}</Text>
               </View>
             </View>
           </AccountHeader>
@@ -62,20 +63,20 @@ export function LoginView() {
               accessibilityRole="link"
               accessibilityLabel="忘记密码?"
               onPress={() => controller.openForgotPassword()}
-              style={{ alignSelf: 'flex-end', marginTop: H(24) }}
+              style={[styles.forgot, { marginTop: H(24) }]}
             >
-              <Text style={{ color: Palette.hintGrey, fontSize: S(26) }}>忘记密码?</Text>
+              <Text style={{ color: c.hintGrey, fontSize: S(26) }}>忘记密码?</Text>
             </Pressable>
           </View>
           <Pressable
             accessibilityRole="link"
             accessibilityLabel="还没有账号?点击注册账户"
             onPress={() => controller.openRegister()}
-            style={[styles.bottomBar, { marginTop: H(120), paddingVertical: H(30) }]}
+            style={[styles.bottomBar, { marginTop: care ? H(60) : H(120), paddingVertical: H(30) }]}
           >
-            <Text style={{ color: Palette.accentBlue, fontSize: S(26) }}>还没有账号?点击</Text>
-            <Text style={{ color: Palette.accentBlue, fontSize: S(26), fontWeight: '600' }}>注册账户</Text>
-            <Iconfont name="forward" size={S(26)} color={Palette.accentBlue} />
+            <Text style={{ color: c.linkText, fontSize: S(26) }}>还没有账号?点击</Text>
+            <Text style={{ color: c.linkText, fontSize: S(26), fontWeight: '600' }}>注册账户</Text>
+            <Iconfont name="forward" size={S(26)} color={c.linkText} />
           </Pressable>
         </NoScrollBehaviorWidget>
       </FocusMonitoring>
@@ -83,11 +84,16 @@ export function LoginView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  headerGroup: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
-  skip: { flexDirection: 'row', alignItems: 'center' },
-  skipText: { color: Palette.onBlueSoft, marginLeft: 6 },
-  titleBlock: { flexDirection: 'row', alignItems: 'center' },
-  bottomBar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+// In 长辈版 the links and 暂不登录 are padded out to a full tap around their texts.
+const useStyles = themedStyles((c, care) => {
+  const tap = care ? { minWidth: CARE_TAP_MIN, minHeight: CARE_TAP_MIN } : null;
+  return {
+    page: { flex: 1, backgroundColor: c.ground },
+    headerGroup: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+    skip: { flexDirection: 'row', alignItems: 'center', ...tap },
+    skipText: { color: Palette.onBlueSoft, marginLeft: 6 },
+    titleBlock: { flexDirection: 'row', alignItems: 'center' },
+    forgot: { alignSelf: 'flex-end', alignItems: 'flex-end', justifyContent: 'center', ...tap },
+    bottomBar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', ...tap },
+  };
 });

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { Text } from '../../theme/Text';
-import { useAppTheme } from '../../theme/ThemeContext';
+import { themedStyles, useColors } from '../../theme/ThemeContext';
 import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';
 import { AccountHeader } from '../../components/account/AccountHeader';
@@ -10,7 +10,6 @@ import { EyeMark } from '../../components/FieldMarks';
 import { InputRow } from '../../components/InputRow';
 import { NoScrollBehaviorWidget } from '../../components/NoScrollBehaviorWidget';
 import { useController } from '../../core/useController';
-import { Palette } from '../../theme/colors';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { FocusMonitoring } from '../../utils/FocusMonitoring';
 import { useScale } from '../../lib/ScaleContext';
@@ -21,23 +20,21 @@ const logo = require('../../../assets/images/logo_inside.png');
 
 export function RegisterView() {
   const { H, S, W } = useScale();
-  const theme = useAppTheme();
+  const styles = useStyles();
+  const c = useColors();
   const controller = useController(RegisterController);
   const eye = <EyeMark hidden={controller.passwordHidden} onPress={() => controller.togglePasswordHidden()} />;
   return (
     <PageStatus status={controller.status} message={controller.statusMessage}>
       <FocusMonitoring>
-        <NoScrollBehaviorWidget
-          style={[styles.page, { backgroundColor: theme.background }]}
-          keyboardShouldPersistTaps="handled"
-        >
+        <NoScrollBehaviorWidget style={styles.page} keyboardShouldPersistTaps="handled">
           <AccountHeader picture={header} style={styles.titleBlock}>
             <View style={{ width: W(25) }} />
             <Image source={logo} style={{ width: H(120), height: H(120), borderRadius: H(60) }} />
             <View style={{ width: W(25) }} />
             <View>
-              <Text style={{ color: Palette.brandBlue, fontSize: S(32) }}>欢迎注册</Text>
-              <Text style={{ color: Palette.brandBlue, fontSize: S(36), fontWeight: '600' }}>{APP_TITLE}</Text>
+              <Text style={{ color: c.brandText, fontSize: S(32) }}>欢迎注册</Text>
+              <Text style={{ color: c.brandText, fontSize: S(36), fontWeight: '600' }}>{APP_TITLE}</Text>
             </View>
           </AccountHeader>
           <View style={{ paddingHorizontal: W(50), paddingTop: H(50) }}>
@@ -85,9 +82,9 @@ export function RegisterView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.ground },
   titleBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
-});
+}));
