@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { noticeShown, startSession, stored, TEST_USER, type E2eSession } from './harness';
-import { giveConsent, openMyTab, signInOnMyTab } from './support/pages';
+import { giveConsent, openMyTab, showMyTab, signInOnMyTab } from './support/pages';
 
 /** The account that the cancellation removes. */
 const CANCELLED_USER = { mobile: '13500000002', password: 'secret-2' };
@@ -31,6 +31,61 @@ describe('the personal centre in the browser', () => {
       await session.screenshot(page, `my-version-equal-${size}`);
     });
   }
+
+  it('turns 长辈版 on from its switch for the whole app, keeps it over a reload, turns over once per tap, and off again', async () => {
+    const page = await openMyTab(session);
+    const careSwitch = (checked: boolean) => page.getByRole('switch', { name: '长辈版', checked });
+    // A menu row's label, and the tab bar's, which no view of the personal centre draws.
+    const textPx = () =>
+      Promise.all(
+        ['关注企业', '首页'].map((name) =>
+          page
+            .getByText(name, { exact: true })
+            .first()
+            .evaluate((element) => parseFloat(getComputedStyle(element).fontSize)),
+        ),
+      );
+    await careSwitch(false).waitFor();
+    const usual = await textPx();
+    assert.ok(
+      usual.every((px) => px < 18),
+      `usual sizes: ${usual}`,
+    );
+
+    await careSwitch(false).click();
+    await careSwitch(true).waitFor();
+    const large = await textPx();
+    assert.ok(
+      large.every((px, index) => px >= 18 && px > usual[index]!),
+      `长辈版 sizes: ${large}`,
+    );
+    assert.equal(await stored(page, 'careMode'), true);
+    await session.screenshot(page, 'my-care-on');
+
+    await page.reload();
+    await showMyTab(page);
+    await careSwitch(true).waitFor();
+    assert.deepEqual(await textPx(), large);
+
+    // Each turn of the switch is one change of its state: a double tap makes two, and ends where it began.
+    await careSwitch(true).evaluate((element) => {
+      const counted = window as unknown as { turns: number };
+      counted.turns = 0;
+      new MutationObserver((changes) => (counted.turns += changes.length)).observe(element, {
+        attributeFilter: ['aria-checked'],
+      });
+    });
+    await careSwitch(true).dblclick();
+    await page.waitForFunction(() => (window as unknown as { turns: number }).turns >= 2);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    assert.equal(await page.evaluate(() => (window as unknown as { turns: number }).turns), 2);
+    await careSwitch(true).waitFor();
+
+    await careSwitch(true).click();
+    await careSwitch(false).waitFor();
+    assert.deepEqual(await textPx(), usual);
+    assert.equal(await stored(page, 'careMode'), false);
+  });
 
   it('signs out keeping the credentials for the next sign-in', async () => {
     const page = await openMyTab(session);

@@ -89,6 +89,8 @@ export const Palette = {
   cardEdge: 'rgba(255, 255, 255, 0.6)',
   /** Laid over the pictures behind the sign-in and registration heads: none in the light look. */
   pictureShade: 'rgba(0, 0, 0, 0)',
+  /** The personal centre's shortcut band under its head (a ground under white text). */
+  shortcutGround: argb(0xff005ca7),
 } as const;
 
 export type Colors = { readonly [K in keyof typeof Palette]: string };
@@ -132,4 +134,5 @@ export const DarkPalette: Colors = {
   listGround: '#0a0a0a',
   cardEdge: 'rgba(255, 255, 255, 0.08)',
   pictureShade: 'rgba(0, 0, 0, 0.6)',
+  shortcutGround: '#0d2c48',
 };

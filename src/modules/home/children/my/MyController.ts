@@ -11,6 +11,7 @@ import { openExternalUrl } from '@/platform/linking';
 import { isSuccess, replyObject } from '@/provider/GatewayReply';
 import { appStore } from '@/store/appStore';
 import type { LocalStore } from '@/store/LocalStore';
+import { CareMode } from '@/theme/careMode';
 import { Palette } from '@/theme/colors';
 import { BombLayerUtil, showToast } from '@/utils/BombLayerUtil';
 import { ButtonUtils } from '@/utils/ButtonUtils';
@@ -132,6 +133,11 @@ export class MyController extends PageController {
 
   share(): void {
     new ButtonUtils().buildSharePopup();
+  }
+
+  /** 长辈版 on or off, for the whole app at once; the completion tells whether the choice was saved. */
+  toggleCareMode(): Promise<boolean> {
+    return CareMode.set(!CareMode.on);
   }
 
   async openPermissions(): Promise<void> {

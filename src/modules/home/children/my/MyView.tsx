@@ -3,13 +3,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/theme/MaterialIcons';
-import { BOX_TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
+import { BOX_TEXT_SCALE_LIMIT, Text, useFontSize } from '@/theme/Text';
 import { PageStatus } from '@/components/PageStatus';
 import { RefreshScroll } from '@/components/refresh/RefreshScroll';
 import { useController } from '@/core/useController';
 import { horizontalGradient } from '@/lib/gradient';
 import { useScale } from '@/lib/ScaleContext';
+import { CARE_TAP_MIN } from '@/theme/careMode';
 import { Palette } from '@/theme/colors';
+import { themedStyles, useCare, useColors } from '@/theme/ThemeContext';
 import { TextUtil } from '@/utils/TextUtil';
 import { MyController } from './MyController';
 
@@ -29,7 +31,7 @@ const SHORTCUTS: readonly Row[] = [
   { label: '修改密码', icon: 'edit', onTap: (c) => c.openChangePassword() },
 ];
 
-/** The menu in its two groups, with a grey strip between them. */
+/** The menu in its two groups, with a grey strip between them; the 长辈版 switch heads the first. */
 const MENU: readonly (readonly Row[])[] = [
   [
     { label: '关注企业', icon: 'place', onTap: (c) => c.openPage('me/guanzhuztdx.html') },
@@ -50,10 +52,13 @@ const MENU: readonly (readonly Row[])[] = [
 const text = new TextUtil();
 /** Spaced as drawn; also its name, so that what a user sees is what a voice command or a reader says. */
 const SIGN_OUT = '退  出';
+const CARE_MODE = '长辈版';
 
 function Head({ controller }: { controller: MyController }) {
   const { H, S, W } = useScale();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
+  const iconSize = useFontSize(S(45));
   return (
     <View style={[styles.head, { paddingTop: insets.top }]}>
       <View style={[styles.row, { paddingVertical: H(30), paddingHorizontal: W(30) }]}>
@@ -80,7 +85,7 @@ function Head({ controller }: { controller: MyController }) {
             onPress={() => shortcut.onTap(controller)}
             style={styles.shortcut}
           >
-            <MaterialIcons name={shortcut.icon} size={S(45)} color={Palette.whiteFaded} />
+            <MaterialIcons name={shortcut.icon} size={iconSize} color={Palette.whiteFaded} />
             <Text style={{ color: Palette.whiteFaded, fontSize: S(24) }}>{shortcut.label}</Text>
           </Pressable>
         ))}
@@ -91,6 +96,9 @@ function Head({ controller }: { controller: MyController }) {
 
 function MenuRow({ row, controller }: { row: Row; controller: MyController }) {
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const c = useColors();
+  const iconSize = useFontSize(S(35));
   const version = row.label === '检查更新' ? `v${controller.version}` : undefined;
   return (
     <Pressable
@@ -99,9 +107,32 @@ function MenuRow({ row, controller }: { row: Row; controller: MyController }) {
       onPress={() => row.onTap(controller)}
       style={[styles.menuRow, { paddingHorizontal: W(30), paddingVertical: H(24) }]}
     >
-      <MaterialIcons name={row.icon} size={S(35)} color={Palette.lightBlueAccent} />
-      <Text style={{ flex: 1, marginLeft: W(20), fontSize: S(29), color: Palette.textDark }}>{row.label}</Text>
-      {version ? <Text style={{ fontSize: S(26), color: Palette.hintGrey }}>{version}</Text> : null}
+      <MaterialIcons name={row.icon} size={iconSize} color={Palette.lightBlueAccent} />
+      <Text style={[styles.menuLabel, { marginLeft: W(20), fontSize: S(29) }]}>{row.label}</Text>
+      {version ? <Text style={{ fontSize: S(26), color: c.hintGrey }}>{version}</Text> : null}
+    </Pressable>
+  );
+}
+
+/** A menu row whose whole width is the switch: each tap turns 长辈版 over, for the whole app. */
+function CareModeRow({ controller }: { controller: MyController }) {
+  const { H, S, W } = useScale();
+  const styles = useStyles();
+  const on = useCare();
+  const iconSize = useFontSize(S(35));
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={CARE_MODE}
+      aria-checked={on}
+      onPress={() => void controller.toggleCareMode()}
+      style={[styles.menuRow, { paddingHorizontal: W(30), paddingVertical: H(24) }]}
+    >
+      <MaterialIcons name="format-size" size={iconSize} color={Palette.lightBlueAccent} />
+      <Text style={[styles.menuLabel, { marginLeft: W(20), fontSize: S(29) }]}>{CARE_MODE}</Text>
+      <View style={[styles.track, on ? styles.trackOn : null]}>
+        <View style={styles.thumb} />
+      </View>
     </Pressable>
   );
 }
@@ -111,6 +142,7 @@ function Content({ controller }: { controller: MyController }) {
   return (
     <View>
       <Head controller={controller} />
+      <CareModeRow controller={controller} />
       {MENU.map((group, index) => (
         <Fragment key={index}>
           {index > 0 ? <View style={{ height: H(15) }} /> : null}
@@ -126,11 +158,14 @@ function Content({ controller }: { controller: MyController }) {
 /** The third tab: the user's head, shortcuts and menus, and sign-out while signed in. */
 export function MyView() {
   const { H, S } = useScale();
+  const styles = useStyles();
+  const c = useColors();
+  const care = useCare();
   const controller = useController(MyController);
   return (
     <View style={styles.page}>
       <PageStatus status={controller.status}>
-        <RefreshScroll onRefresh={() => controller.onRefreshXl()} background={Palette.fieldGrey}>
+        <RefreshScroll onRefresh={() => controller.onRefreshXl()} background={c.listGround}>
           <Content controller={controller} />
         </RefreshScroll>
         {controller.isSignedIn ? (
@@ -138,7 +173,11 @@ export function MyView() {
             accessibilityRole="button"
             accessibilityLabel={SIGN_OUT}
             onPress={() => controller.confirmExit()}
-            style={[styles.exit, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height: H(80) }]}
+            style={[
+              styles.exit,
+              horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue),
+              { height: care ? Math.max(H(80), CARE_TAP_MIN) : H(80) },
+            ]}
           >
             <Text style={{ color: Palette.white, fontSize: S(32) }} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
               {SIGN_OUT}
@@ -150,29 +189,51 @@ export function MyView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.fieldGrey },
-  head: { backgroundColor: Palette.headGround },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  signIn: { backgroundColor: Palette.signInGround, borderRadius: 4 },
-  shortcut: {
-    flex: 1,
-    aspectRatio: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.brandBlue,
-  },
-  menuRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.divider,
-  },
-  exit: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 5,
-    boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)',
-  },
+// 长辈版 makes every row, the shortcuts and 登录/注册 at least a full tap high.
+const useStyles = themedStyles((c, care) => {
+  const tapHigh = care ? { minHeight: CARE_TAP_MIN } : null;
+  return {
+    page: { flex: 1, backgroundColor: c.listGround },
+    head: { backgroundColor: c.headGround },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    signIn: {
+      backgroundColor: c.signInGround,
+      borderRadius: 4,
+      ...(care ? { minWidth: CARE_TAP_MIN, justifyContent: 'center' } : null),
+      ...tapHigh,
+    },
+    shortcut: {
+      flex: 1,
+      aspectRatio: 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.shortcutGround,
+      ...tapHigh,
+    },
+    menuRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.divider,
+      ...tapHigh,
+    },
+    menuLabel: { flex: 1, color: c.textDark },
+    track: {
+      width: care ? 52 : 40,
+      height: care ? 30 : 24,
+      borderRadius: care ? 15 : 12,
+      padding: 3,
+      alignItems: 'flex-start',
+      backgroundColor: c.hintGrey,
+    },
+    trackOn: { alignItems: 'flex-end', backgroundColor: c.brandText },
+    thumb: { flex: 1, aspectRatio: 1, borderRadius: care ? 12 : 9, backgroundColor: c.card },
+    exit: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 5,
+      boxShadow: '0 1px 2px rgba(0, 0, 0, 0.2)',
+    },
+  };
 });
