@@ -8,7 +8,9 @@ import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
 import { copyText } from '../platform/clipboard';
 import { openExternalUrl } from '../platform/linking';
+import { CARE_TAP_MIN } from '../theme/careMode';
 import { Palette } from '../theme/colors';
+import { useCare, useColors } from '../theme/ThemeContext';
 import { BombLayerUtil, showToast } from './BombLayerUtil';
 import { horizontalGradient } from '../lib/gradient';
 import { useScale } from '../lib/ScaleContext';
@@ -16,23 +18,34 @@ import { useScale } from '../lib/ScaleContext';
 interface PlainButtonProps {
   label: string;
   onTap: TapAction;
-  background: ColorValue;
-  color: ColorValue;
+  /** A coloured button with white text; without it, the look's grey one. */
+  ground?: ColorValue;
   /** On the design size: scaled here. */
   fontSize: number;
 }
 
+/** A button's height of the design, at least a main control's in 长辈版. */
+function useButtonHeight(): number {
+  const { H } = useScale();
+  return useCare() ? Math.max(H(65), CARE_TAP_MIN) : H(65);
+}
+
 /** A flat, full-width button without ripple; it only runs its action, one run at a time. */
-function PlainButton({ label, onTap, background, color, fontSize }: PlainButtonProps) {
-  const { H, S } = useScale();
+function PlainButton({ label, onTap, ground, fontSize }: PlainButtonProps) {
+  const { S } = useScale();
+  const c = useColors();
+  const height = useButtonHeight();
   return (
     <SingleActionPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={[styles.plain, { backgroundColor: background, height: H(65) }]}
+      style={[styles.plain, { backgroundColor: ground ?? c.fieldGrey, height }]}
     >
-      <Text style={[styles.label, { color, fontSize: S(fontSize) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+      <Text
+        style={[styles.label, { color: ground === undefined ? c.labelGrey : Palette.white, fontSize: S(fontSize) }]}
+        maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
+      >
         {label}
       </Text>
     </SingleActionPressable>
@@ -40,11 +53,10 @@ function PlainButton({ label, onTap, background, color, fontSize }: PlainButtonP
 }
 
 function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
-  const { H, S } = useScale();
+  const { S } = useScale();
+  const height = useButtonHeight();
   return (
-    <View
-      style={[styles.gradientBox, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height: H(65) }]}
-    >
+    <View style={[styles.gradientBox, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height }]}>
       <SingleActionPressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.fill}>
         <Text
           style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}
@@ -58,15 +70,14 @@ function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
 }
 
 export class ButtonUtils {
-  /** The grey "取消" of every two-button dialog. */
-  static grayButton(onTap: TapAction): ReactElement {
-    return (
-      <PlainButton label="取消" onTap={onTap} background={Palette.fieldGrey} color={Palette.labelGrey} fontSize={28} />
-    );
+  /** The grey "取消" (or another refusal) of every two-button dialog. */
+  static grayButton(onTap: TapAction, label = '取消'): ReactElement {
+    return <PlainButton label={label} onTap={onTap} fontSize={28} />;
   }
 
+  /** `background` stays under white text in both looks. */
   static normalSubmitButton(label: string, background: ColorValue, onTap: TapAction): ReactElement {
-    return <PlainButton label={label} onTap={onTap} background={background} color={Palette.white} fontSize={28} />;
+    return <PlainButton label={label} onTap={onTap} ground={background} fontSize={28} />;
   }
 
   /** The large gradient button of the sign-in and registration pages. */
@@ -75,9 +86,7 @@ export class ButtonUtils {
   }
 
   static verCodeButton(onTap: TapAction, label = '获取验证码'): ReactElement {
-    return (
-      <PlainButton label={label} onTap={onTap} background={Palette.fieldGrey} color={Palette.labelGrey} fontSize={32} />
-    );
+    return <PlainButton label={label} onTap={onTap} fontSize={32} />;
   }
 
   /**

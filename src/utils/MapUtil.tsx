@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { MaterialIcons } from '../theme/MaterialIcons';
 import { Text } from '../theme/Text';
-import { Palette } from '../theme/colors';
+import { themedStyles } from '../theme/ThemeContext';
 import { NavigationService } from '../core/NavigationService';
 import { installedMapApps, openMapApp } from '../platform/mapApps';
 import type { MapApp } from '../platform/mapApps.types';
@@ -41,6 +41,7 @@ export class MapUtil {
 }
 
 function MapChoiceSheet({ apps, title, lat, lng }: { apps: MapApp[]; title: string; lat: number; lng: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.layer}>
       <Pressable
@@ -69,17 +70,18 @@ function MapChoiceSheet({ apps, title, lat, lng }: { apps: MapApp[]; title: stri
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.sheetShade },
+const useStyles = themedStyles((c) => ({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.sheetShade },
   outside: { flex: 1 },
   panel: {
     marginTop: 20,
-    backgroundColor: Palette.white,
+    backgroundColor: c.card,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     maxHeight: '60%',
   },
   list: { paddingVertical: 20 },
+  // 66 dp high with its mark: a main control's height in 长辈版 too.
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
-  name: { marginLeft: 16, fontSize: 16, color: Palette.textMedium },
-});
+  name: { marginLeft: 16, fontSize: 16, color: c.textMedium },
+}));

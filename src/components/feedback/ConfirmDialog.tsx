@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
-import { Palette } from '../../theme/colors';
+import { CARE_TAP_MIN } from '../../theme/careMode';
+import { themedStyles, useColors } from '../../theme/ThemeContext';
 import { NavigationService } from '../../core/NavigationService';
 import { useScale } from '../../lib/ScaleContext';
 import { dialogProps } from './dialogProps';
@@ -21,6 +22,8 @@ export interface ConfirmDialogProps {
  */
 export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <SingleActionScope>
       <View style={styles.layer}>
@@ -36,7 +39,7 @@ export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
               onPress={() => NavigationService.back()}
               style={styles.close}
             >
-              <MaterialIcons name="close" size={S(40)} color={Palette.closeMark} />
+              <MaterialIcons name="close" size={S(40)} color={c.closeMark} />
             </SingleActionPressable>
           </View>
           <View style={styles.body}>
@@ -58,29 +61,31 @@ export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, care) => ({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
-  // Set off from a page as white as itself.
+  // Set off from a page of its own colour.
   card: {
     alignSelf: 'stretch',
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Palette.dialogEdge,
+    borderColor: c.dialogEdge,
     boxShadow: '0 6px 24px rgba(0, 0, 0, 0.3)',
   },
   head: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.white,
+    backgroundColor: c.card,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingLeft: 10,
   },
-  title: { fontWeight: '600', color: Palette.black },
-  close: { padding: 8, backgroundColor: 'transparent' },
-  body: { backgroundColor: Palette.white, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
-  message: { fontWeight: '100', color: Palette.black, padding: 10 },
+  title: { fontWeight: '600', color: c.text },
+  close: care
+    ? { width: CARE_TAP_MIN, height: CARE_TAP_MIN, alignItems: 'center', justifyContent: 'center' }
+    : { padding: 8, backgroundColor: 'transparent' },
+  body: { backgroundColor: c.card, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  message: { fontWeight: '100', color: c.text, padding: 10 },
   row: { flexDirection: 'row' },
   gap: { width: 10 },
   flex: { flex: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Text } from '../../theme/Text';
 import { NavigationService } from '../../core/NavigationService';
@@ -7,6 +7,7 @@ import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { dialogProps } from '../../components/feedback/dialogProps';
 import { useScale } from '../../lib/ScaleContext';
 import { Palette } from '../../theme/colors';
+import { themedStyles, useCare } from '../../theme/ThemeContext';
 import { ButtonUtils } from '../ButtonUtils';
 import { formatBytes, type UpdateDialogHost, type UpdaterController } from './UpdaterController';
 import type { UpdaterState } from './updaterTypes';
@@ -19,6 +20,8 @@ function progressText(received: number, total: number | null): string {
 /** The update offer: change notes and size, then the download's progress, then a retry prompt. */
 export function UpdateDialog({ controller, run }: { controller: UpdaterController; run: AbortSignal }) {
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const care = useCare();
   const state: UpdaterState = useSyncExternalStore(
     useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
     () => controller.state,
@@ -85,6 +88,8 @@ export function UpdateDialog({ controller, run }: { controller: UpdaterControlle
     case 'idle':
       return null;
   }
+  // Three buttons at 长辈版 sizes do not fit side by side: one under another.
+  const stacked = care && buttons.length > 2;
 
   return (
     <View style={styles.layer}>
@@ -94,9 +99,9 @@ export function UpdateDialog({ controller, run }: { controller: UpdaterControlle
         </Text>
         {body}
         {buttons.length > 0 ? (
-          <View style={[styles.row, { marginTop: H(20) }]}>
+          <View style={[stacked ? null : styles.row, { marginTop: H(20) }]}>
             {buttons.map((button, index) => (
-              <View key={index} style={[styles.flex, index > 0 ? styles.gap : null]}>
+              <View key={index} style={stacked ? index > 0 && styles.stackGap : [styles.flex, index > 0 && styles.gap]}>
                 {button}
               </View>
             ))}
@@ -107,17 +112,18 @@ export function UpdateDialog({ controller, run }: { controller: UpdaterControlle
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: { alignSelf: 'stretch', backgroundColor: Palette.white, borderRadius: 10 },
-  title: { fontWeight: '600', color: Palette.black, marginBottom: 12 },
-  text: { color: Palette.textMedium, paddingVertical: 8 },
-  track: { backgroundColor: Palette.fieldGrey, borderRadius: 8, overflow: 'hidden' },
-  bar: { height: '100%', backgroundColor: Palette.brandBlue },
+  card: { alignSelf: 'stretch', backgroundColor: c.card, borderRadius: 10 },
+  title: { fontWeight: '600', color: c.text, marginBottom: 12 },
+  text: { color: c.textMedium, paddingVertical: 8 },
+  track: { backgroundColor: c.fieldGrey, borderRadius: 8, overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: c.brandText },
   row: { flexDirection: 'row' },
   gap: { marginLeft: 10 },
+  stackGap: { marginTop: 10 },
   flex: { flex: 1 },
-});
+}));
 
 /** The offer as a dialog on the navigation stack. */
 export const navigationDialogHost: UpdateDialogHost = {
