@@ -1,13 +1,19 @@
+import '../support/loadedAhead';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { FeedbackCenter, SNACK_DURATION_MS, TOAST_DURATION_MS } from '../../src/components/feedback/FeedbackCenter';
+import {
+  CARE_SNACK_DURATION_MS,
+  CARE_TOAST_DURATION_MS,
+  FeedbackCenter,
+  SNACK_DURATION_MS,
+  TOAST_DURATION_MS,
+} from '../../src/components/feedback/FeedbackCenter';
 import { FeedbackOverlay } from '../../src/components/feedback/FeedbackOverlay';
 import { SLIDE_MS, TOAST_FADE_MS } from '../../src/components/feedback/NoticeMotion';
-import '../support/loadedAhead';
+import { CareContext } from '../../src/theme/ThemeContext';
 
 // Under Jest the moves themselves finish within a few frames; the time a notice stays is real.
 const TOAST_MS = TOAST_FADE_MS + TOAST_DURATION_MS + TOAST_FADE_MS;
-const SNACK_MS = SLIDE_MS + SNACK_DURATION_MS + SLIDE_MS;
 const shown = (text: string) => screen.queryByText(text, { includeHiddenElements: true }) !== null;
 const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const tell = (notices: () => void) => act(async () => notices());
@@ -22,17 +28,27 @@ describe('notices', () => {
     jest.useRealTimers();
   });
 
-  it('stay their time, then leave by themselves', async () => {
-    await render(<FeedbackOverlay />);
+  // 长辈版's notices are checked past the time the usual look's are gone.
+  it.each([
+    ['the usual look', false, TOAST_DURATION_MS, SNACK_DURATION_MS],
+    ['长辈版', true, CARE_TOAST_DURATION_MS, CARE_SNACK_DURATION_MS],
+  ])('stay their time in %s, then leave by themselves', async (_look, care, toastHold, snackHold) => {
+    const toastMs = TOAST_FADE_MS + toastHold + TOAST_FADE_MS;
+    const snackMs = SLIDE_MS + snackHold + SLIDE_MS;
+    await render(
+      <CareContext.Provider value={care}>
+        <FeedbackOverlay />
+      </CareContext.Provider>,
+    );
     await tell(() => {
       FeedbackCenter.showToast('已复制');
       FeedbackCenter.showSnack('系统提示', '网络异常');
     });
-    await pass(TOAST_DURATION_MS - 10);
+    await pass(toastHold - 10);
     expect([shown('已复制'), shown('网络异常')]).toEqual([true, true]);
-    await pass(TOAST_MS);
+    await pass(toastMs);
     expect([shown('已复制'), shown('网络异常')]).toEqual([false, true]);
-    await pass(SNACK_MS);
+    await pass(snackMs);
     expect(shown('网络异常')).toBe(false);
   });
 

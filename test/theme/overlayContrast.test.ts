@@ -1,16 +1,32 @@
-import { Palette } from '../../src/theme/colors';
+import { DarkPalette, Palette, type Colors } from '../../src/theme/colors';
 import { contrast, over } from '../support/contrast';
 
-// Whatever a page may have under the notices: its lightest and darkest grounds and the brand's blues.
-const BACKDROPS = [Palette.white, Palette.black, Palette.brandBlue, Palette.deepBlue, Palette.accentBlue];
+// Whatever a page of the look may have under the notices: its lightest and darkest grounds, the
+// brand's blues, and pictures, which stay light in the dark look.
+const LOOKS: [string, Colors, string[]][] = [
+  ['light', Palette, [Palette.white, Palette.black, Palette.brandBlue, Palette.deepBlue, Palette.accentBlue]],
+  [
+    'dark',
+    DarkPalette,
+    [
+      DarkPalette.ground,
+      DarkPalette.card,
+      DarkPalette.listGround,
+      DarkPalette.headGround,
+      Palette.white,
+      Palette.brandBlue,
+      Palette.accentBlue,
+    ],
+  ],
+];
 
-describe('notice text over any page', () => {
+describe.each(LOOKS)('notice text over any page in the %s look', (_look, c, backdrops) => {
   it.each([
-    ['the system snack bar title', Palette.black, Palette.snackGround],
-    ['the system snack bar message', Palette.textSoft, Palette.snackGround],
-    ['the plain snack bar', Palette.black, Palette.plainSnackGround],
-    ['the toast', Palette.white, Palette.toastGround],
+    ['the system snack bar title', c.text, c.snackGround],
+    ['the system snack bar message', c.textSoft, c.snackGround],
+    ['the plain snack bar', c.text, c.plainSnackGround],
+    ['the toast', Palette.white, c.toastGround],
   ])('%s keeps 4.5:1 whatever is behind it', (_name, text, ground) => {
-    for (const backdrop of BACKDROPS) expect(contrast(text, over(ground, backdrop))).toBeGreaterThanOrEqual(4.5);
+    for (const backdrop of backdrops) expect(contrast(text, over(ground, backdrop))).toBeGreaterThanOrEqual(4.5);
   });
 });

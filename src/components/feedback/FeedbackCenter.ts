@@ -19,6 +19,9 @@ interface FeedbackState {
 
 export const SNACK_DURATION_MS = 3000;
 export const TOAST_DURATION_MS = 1000;
+/** In 长辈版 notices stay longer, for slower reading. */
+export const CARE_SNACK_DURATION_MS = 6000;
+export const CARE_TOAST_DURATION_MS = 2500;
 
 let state: FeedbackState = { snack: null, toast: null };
 let nextId = 1;

@@ -6,7 +6,16 @@ import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
 import { useScale } from '../../lib/ScaleContext';
 import { Palette } from '../../theme/colors';
-import { FeedbackCenter, SNACK_DURATION_MS, TOAST_DURATION_MS, type SnackItem, type ToastItem } from './FeedbackCenter';
+import { themedStyles, useCare } from '../../theme/ThemeContext';
+import {
+  CARE_SNACK_DURATION_MS,
+  CARE_TOAST_DURATION_MS,
+  FeedbackCenter,
+  SNACK_DURATION_MS,
+  TOAST_DURATION_MS,
+  type SnackItem,
+  type ToastItem,
+} from './FeedbackCenter';
 import { FadeNotice, Pulse, SlideNotice } from './NoticeMotion';
 
 /** The floating layer above every page: the top snack bar and the centred toast. */
@@ -22,10 +31,12 @@ export function FeedbackOverlay() {
 
 function SnackBar({ item }: { item: SnackItem }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
+  const care = useCare();
   const done = useCallback(() => FeedbackCenter.dismiss(item.id), [item.id]);
   return (
     <SlideNotice
-      holdMs={SNACK_DURATION_MS}
+      holdMs={care ? CARE_SNACK_DURATION_MS : SNACK_DURATION_MS}
       onDone={done}
       accessible
       accessibilityRole="alert"
@@ -48,11 +59,13 @@ function SnackBar({ item }: { item: SnackItem }) {
 
 function Toast({ item }: { item: ToastItem }) {
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const care = useCare();
   const done = useCallback(() => FeedbackCenter.dismiss(item.id), [item.id]);
   return (
     <View style={styles.toastLayer} pointerEvents="none">
       <FadeNotice
-        holdMs={TOAST_DURATION_MS}
+        holdMs={care ? CARE_TOAST_DURATION_MS : TOAST_DURATION_MS}
         onDone={done}
         accessibilityRole="alert"
         accessibilityLabel={item.message}
@@ -64,7 +77,7 @@ function Toast({ item }: { item: ToastItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   snack: {
     position: 'absolute',
     left: 12,
@@ -75,14 +88,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  systemSnack: { backgroundColor: Palette.snackGround, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
-  plainSnack: { backgroundColor: Palette.plainSnackGround, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
+  systemSnack: { backgroundColor: c.snackGround, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
+  plainSnack: { backgroundColor: c.plainSnackGround, boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)' },
   snackIcon: { marginRight: 10 },
   snackText: { flex: 1 },
-  systemTitle: { fontSize: 16, color: Palette.black },
-  systemMessage: { fontSize: 14, color: Palette.textSoft, marginTop: 2 },
-  plainTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.black },
-  plainMessage: { fontSize: 14, color: Palette.black, marginTop: 2 },
+  systemTitle: { fontSize: 16, color: c.text },
+  systemMessage: { fontSize: 14, color: c.textSoft, marginTop: 2 },
+  plainTitle: { fontSize: 16, fontWeight: 'bold', color: c.text },
+  plainMessage: { fontSize: 14, color: c.text, marginTop: 2 },
   toastLayer: {
     position: 'absolute',
     top: 0,
@@ -93,9 +106,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   toast: {
-    backgroundColor: Palette.toastGround,
+    backgroundColor: c.toastGround,
     borderRadius: 6,
     maxWidth: '80%',
   },
   toastText: { color: Palette.white, textAlign: 'center' },
-});
+}));
