@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ViewStatus } from '../core/PageController';
-import { Palette } from '../theme/colors';
+import { useColors } from '../theme/ThemeContext';
 import { ErrorPageView, NodataPageView } from './StatusPages';
 
 /** Where an error page starts: this fraction of the screen height below the top. */
@@ -21,11 +21,12 @@ export function PageStatus({
   message?: string;
   children: ReactNode;
 }) {
+  const c = useColors();
   switch (status) {
     case 'loading':
       return (
         <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="加载中">
-          <ActivityIndicator size="large" color={Palette.brandBlue} />
+          <ActivityIndicator size="large" color={c.brandText} />
         </View>
       );
     case 'empty':

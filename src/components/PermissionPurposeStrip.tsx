@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { PermissionPrompt, type PermissionPurpose } from '../platform/permissionPrompt';
 import { Palette } from '../theme/colors';
+import { themedStyles, useColors } from '../theme/ThemeContext';
 
 const PURPOSES: Record<PermissionPurpose, { title: string; text: string }> = {
   camera: { title: '相机权限使用说明', text: '用于扫描二维码' },
@@ -17,6 +18,8 @@ export function PermissionPurposeStrip() {
   const purpose = useSyncExternalStore(PermissionPrompt.subscribe, PermissionPrompt.current);
   const insets = useSafeAreaInsets();
   const { H, S, W } = useScale();
+  const styles = useStyles();
+  const c = useColors();
   if (!purpose) return null;
   const { title, text } = PURPOSES[purpose];
   return (
@@ -30,23 +33,23 @@ export function PermissionPurposeStrip() {
         { top: insets.top + H(10), marginHorizontal: W(20), paddingHorizontal: W(24), paddingVertical: H(16) },
       ]}
     >
-      <Text style={{ fontSize: S(28), color: Palette.textDark, fontWeight: 'bold' }}>{title}</Text>
-      <Text style={{ fontSize: S(26), color: Palette.labelGrey, marginTop: H(6) }}>{text}</Text>
+      <Text style={{ fontSize: S(28), color: c.textDark, fontWeight: 'bold' }}>{title}</Text>
+      <Text style={{ fontSize: S(26), color: c.labelGrey, marginTop: H(6) }}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   strip: {
     position: 'absolute',
     left: 0,
     right: 0,
     borderRadius: 8,
-    backgroundColor: Palette.purposeGround,
+    backgroundColor: c.purposeGround,
     shadowColor: Palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-});
+}));

@@ -1,9 +1,11 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 
 import { Text } from '../theme/Text';
 import { NavigationService } from '../core/NavigationService';
 import { leaveApp } from '../platform/systemBack';
+import { CARE_TAP_MIN, TAP_MIN } from '../theme/careMode';
 import { Palette } from '../theme/colors';
+import { themedStyles, useAppTheme, useColors } from '../theme/ThemeContext';
 import { useScale } from '../lib/ScaleContext';
 import { NoScrollBehaviorWidget } from './NoScrollBehaviorWidget';
 import { coverImage } from './styles';
@@ -15,6 +17,8 @@ const notFoundPicture = require('../../assets/images/error_404.png');
 /** Shown over a web page until it has loaded. */
 export function OnLoadingPageView({ text, background }: { text: string; background: string }) {
   const { H, S, SW, W } = useScale();
+  const styles = useStyles();
+  const c = useColors();
   return (
     <View
       style={[styles.centre, { width: SW(), backgroundColor: background }]}
@@ -23,8 +27,8 @@ export function OnLoadingPageView({ text, background }: { text: string; backgrou
       accessibilityLabel={text}
     >
       <View style={[styles.loadingBox, { width: W(240), height: W(240) }]}>
-        <ActivityIndicator size="large" color={Palette.brandBlue} />
-        <Text style={{ marginTop: H(12), fontSize: S(26), color: Palette.brandBlue }}>{text}</Text>
+        <ActivityIndicator size="large" color={c.brandText} />
+        <Text style={{ marginTop: H(12), fontSize: S(26), color: c.brandText }}>{text}</Text>
       </View>
     </View>
   );
@@ -33,6 +37,7 @@ export function OnLoadingPageView({ text, background }: { text: string; backgrou
 /** The content of a list without items. */
 export function NodataPageView() {
   const { H, S, W } = useScale();
+  const styles = useStyles();
   return (
     <View style={styles.fill}>
       <View style={{ flex: 1 }} />
@@ -55,6 +60,7 @@ export function ErrorPageView({
   onRetry?: () => void;
 }) {
   const { H, S, SH, W } = useScale();
+  const styles = useStyles();
   return (
     <NoScrollBehaviorWidget contentContainerStyle={{ alignItems: 'center' }}>
       <View style={{ height: SH(topSpace) }} />
@@ -74,11 +80,18 @@ export function ErrorPageView({
 /** The page of any route the table does not know. */
 export function UnknownView() {
   const { SH, SW } = useScale();
+  const styles = useStyles();
+  const { dark } = useAppTheme();
   const width = SW();
   const height = SH(1);
   return (
     <View style={styles.fill}>
-      <Image source={notFoundPicture} resizeMode="cover" style={coverImage} accessibilityLabel="页面不存在" />
+      <Image
+        source={notFoundPicture}
+        resizeMode="cover"
+        style={[coverImage, dark && styles.dimmed]}
+        accessibilityLabel="页面不存在"
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="返回"
@@ -93,22 +106,25 @@ export function UnknownView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, care) => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingBox: { backgroundColor: Palette.white, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  grey: { color: Palette.hintGrey, textAlign: 'center' },
+  loadingBox: { backgroundColor: c.card, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  grey: { color: c.hintGrey, textAlign: 'center' },
+  // The light picture, toned down over the dark ground.
+  dimmed: { opacity: 0.7 },
   backButton: {
     position: 'absolute',
     backgroundColor: Palette.softBlue,
     borderRadius: 50,
     paddingVertical: 10,
     alignItems: 'center',
+    ...(care ? { minHeight: CARE_TAP_MIN, justifyContent: 'center' } : null),
   },
   backLabel: { color: Palette.white, fontSize: 16 },
   retry: {
     minWidth: 120,
-    minHeight: 44,
+    minHeight: care ? CARE_TAP_MIN : TAP_MIN,
     paddingHorizontal: 32,
     borderRadius: 4,
     backgroundColor: Palette.brandBlue,
@@ -116,4 +132,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryLabel: { color: Palette.white, fontSize: 16 },
-});
+}));

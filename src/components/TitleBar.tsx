@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { Iconfont } from '../theme/Iconfont';
-import { useAppTheme } from '../theme/ThemeContext';
+import { CARE_TAP_MIN } from '../theme/careMode';
+import { themedStyles, useAppTheme, useCare } from '../theme/ThemeContext';
 
 /**
  * The app's own title bar: the theme's bar colour, centred title, the back glyph at its leading
@@ -21,10 +22,17 @@ export function TitleBar({
 }) {
   const { H, S } = useScale();
   const { titleBar } = useAppTheme();
+  const care = useCare();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
+  // In 长辈版 the bar is at least as high as the back mark's tap area.
+  const height = care ? Math.max(H(80), CARE_TAP_MIN) : H(80);
   return (
     <View
-      style={[styles.bar, { backgroundColor: titleBar.background, paddingTop: insets.top, height: insets.top + H(80) }]}
+      style={[
+        styles.bar,
+        { backgroundColor: titleBar.background, paddingTop: insets.top, height: insets.top + height },
+      ]}
     >
       {onBack ? (
         <Pressable
@@ -59,8 +67,10 @@ export function StatusStrip() {
   return <View style={{ height: insets.top, backgroundColor: titleBar.background }} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((_c, care) => ({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  back: care
+    ? { width: CARE_TAP_MIN, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }
+    : { width: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
-});
+}));

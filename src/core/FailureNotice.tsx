@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '../theme/Text';
+import { CARE_TAP_MIN } from '../theme/careMode';
 import { Palette } from '../theme/colors';
+import { themedStyles } from '../theme/ThemeContext';
 
 /**
  * What the start, a page whose code could not be fetched or a page that failed shows instead; with
@@ -16,6 +18,7 @@ export function FailureNotice({
   onRetry?: () => void;
   onBack?: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.failure} accessibilityRole="alert">
       <Text style={styles.failureText}>{message}</Text>
@@ -33,17 +36,22 @@ export function FailureNotice({
   );
 }
 
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { fontSize: 16, color: Palette.labelGrey, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 32,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: Palette.brandBlue,
-  },
-  retryText: { fontSize: 16, color: Palette.white },
-  back: { marginTop: 12, paddingHorizontal: 32, paddingVertical: 10 },
-  backText: { fontSize: 16, color: Palette.brandBlue },
+const useStyles = themedStyles((c, care) => {
+  // In 长辈版 each action is a main control's height at least.
+  const action = care ? { minHeight: CARE_TAP_MIN, justifyContent: 'center' as const } : null;
+  return {
+    failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.ground },
+    failureText: { fontSize: 16, color: c.labelGrey, textAlign: 'center' },
+    retry: {
+      marginTop: 16,
+      paddingHorizontal: 32,
+      paddingVertical: 10,
+      borderRadius: 4,
+      backgroundColor: Palette.brandBlue,
+      ...action,
+    },
+    retryText: { fontSize: 16, color: Palette.white },
+    back: { marginTop: 12, paddingHorizontal: 32, paddingVertical: 10, ...action },
+    backText: { fontSize: 16, color: c.brandText },
+  };
 });
