@@ -167,7 +167,10 @@ const MODES: readonly Mode[] = [
 ];
 
 /** 长辈版 shortfalls allowed, by what falls short, each with the reason. */
-const CARE_EXEMPT: { readonly [shortfall: string]: string } = {};
+const CARE_EXEMPT: { readonly [shortfall: string]: string } = {
+  'control 《服务协议》': 'a link within the lines of the consent text, as high as its line',
+  'control 《隐私政策》': 'a link within the lines of the consent text, as high as its line',
+};
 
 /** The shortfalls of a page in 长辈版 that no exemption explains. */
 async function unexplainedCareShortfalls(page: Page): Promise<string[]> {

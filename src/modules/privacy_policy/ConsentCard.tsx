@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Text } from '../../theme/Text';
+import { CARE_TAP_MIN } from '../../theme/careMode';
 import { Palette } from '../../theme/colors';
+import { themedStyles } from '../../theme/ThemeContext';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
 
@@ -24,7 +26,7 @@ interface ConsentCardProps {
   onDismiss: () => void;
 }
 
-/** The white card of both consent pages: its texts, a blue button and a grey text action. */
+/** The card of both consent pages: its texts, a blue button and a grey text action. */
 export function ConsentCard({
   background,
   children,
@@ -33,12 +35,18 @@ export function ConsentCard({
   dismissLabel,
   onDismiss,
 }: ConsentCardProps) {
+  const styles = useStyles();
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
       <View style={styles.card}>
         {children}
         <View style={styles.button}>{ButtonUtils.normalSubmitButton(confirmLabel, Palette.linkBlue, onConfirm)}</View>
-        <Pressable accessibilityRole="button" accessibilityLabel={dismissLabel} onPress={onDismiss}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+          onPress={onDismiss}
+          style={styles.action}
+        >
           <Text style={[styles.dismiss, { fontSize: StyleConstantUtil.routineText }]}>{dismissLabel}</Text>
         </Pressable>
         <View style={styles.gap} />
@@ -47,10 +55,12 @@ export function ConsentCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c, care) => ({
   page: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: Palette.white, borderRadius: 8, marginHorizontal: 30 },
+  card: { backgroundColor: c.card, borderRadius: 8, marginHorizontal: 30 },
   button: { padding: 10 },
-  dismiss: { color: Palette.mutedGrey, textAlign: 'center' },
+  // The text action is a main control's height in 长辈版, its text centred in it.
+  action: care ? { minHeight: CARE_TAP_MIN, justifyContent: 'center' } : {},
+  dismiss: { color: c.mutedGrey, textAlign: 'center' },
   gap: { height: 20 },
-});
+}));

@@ -3,12 +3,14 @@ import { PageStatus } from '../../components/PageStatus';
 import { useController } from '../../core/useController';
 import { Palette } from '../../theme/colors';
 import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
+import { useColors } from '../../theme/ThemeContext';
 import { AgreementLink, ConsentCard } from './ConsentCard';
 import { PrivacyPolicyController } from './PrivacyPolicyController';
 
 /** Shown after "不同意": back to the prompt, or leave. */
 export function NosecrecyView() {
   const controller = useController(PrivacyPolicyController);
+  const c = useColors();
   return (
     <PageStatus status={controller.status} message={controller.statusMessage}>
       <ConsentCard
@@ -20,7 +22,7 @@ export function NosecrecyView() {
       >
         <Text
           style={{
-            color: StyleConstantUtil.greyText,
+            color: c.labelGrey,
             fontSize: StyleConstantUtil.routineText,
             paddingHorizontal: 10,
             paddingTop: 20,

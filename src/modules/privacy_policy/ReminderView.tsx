@@ -6,13 +6,15 @@ import { APP_TITLE } from '../../config/app';
 import { useController } from '../../core/useController';
 import { Palette } from '../../theme/colors';
 import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
+import { useColors } from '../../theme/ThemeContext';
 import { AgreementLink, ConsentCard } from './ConsentCard';
 import { PrivacyPolicyController } from './PrivacyPolicyController';
 
 /** The first-run consent prompt. */
 export function ReminderView() {
   const controller = useController(PrivacyPolicyController);
-  const body = { color: StyleConstantUtil.greyText, fontSize: StyleConstantUtil.routineText };
+  const c = useColors();
+  const body = { color: c.labelGrey, fontSize: StyleConstantUtil.routineText };
   return (
     <PageStatus status={controller.status} message={controller.statusMessage}>
       <ConsentCard
@@ -23,7 +25,7 @@ export function ReminderView() {
         onDismiss={() => controller.decline()}
       >
         <View style={styles.titleBand}>
-          <Text style={{ fontSize: StyleConstantUtil.bigText, color: Palette.black }} accessibilityRole="header">
+          <Text style={{ fontSize: StyleConstantUtil.bigText, color: c.text }} accessibilityRole="header">
             温馨提示
           </Text>
         </View>
