@@ -1,7 +1,27 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { startSession, stored, topFrame, type E2eSession } from './harness';
+import { newsItems } from './support/pages';
+
+const CARE_OFFER = '是否开启长辈版？开启后文字和按钮更大，可随时在“我的”中关闭。';
+
+/** The drawn size of the home's 首页 tab label, in CSS pixels. */
+const tabLabelPx = (page: Page) =>
+  page
+    .getByRole('tab', { name: '首页', selected: true })
+    .getByText('首页', { exact: true })
+    .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+
+/** A profile still due the 长辈版 offer agrees; resolves with the offer on screen. */
+async function agreeAndMeetOffer(session: E2eSession, page: Page) {
+  await page.goto(session.baseUrl);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  const offer = page.getByRole('dialog', { name: '长辈版' });
+  await offer.getByText(CARE_OFFER).waitFor();
+  return offer;
+}
 
 describe('privacy consent in the browser', () => {
   let session: E2eSession;
@@ -85,5 +105,34 @@ describe('privacy consent in the browser', () => {
     // The agreement page is still shown in its host.
     await frame.locator('#bridge-probe').waitFor();
     await session.screenshot(page, 'agreement-kept');
+  });
+
+  it('offers 长辈版 once after the first consent: 开启 turns it on, for good', async () => {
+    const page = await session.newPage(undefined, { careOfferDue: true });
+    const offer = await agreeAndMeetOffer(session, page);
+    await session.screenshot(page, 'care-offer');
+    await offer.getByRole('button', { name: '开启', exact: true }).click();
+    await offer.waitFor({ state: 'detached' });
+    assert.ok((await tabLabelPx(page)) >= 18, 'the tab label at its 长辈版 size');
+    assert.deepEqual([await stored(page, 'careMode'), await stored(page, 'careModeOffered')], [true, true]);
+
+    await page.reload();
+    // The home has settled, news and all, without asking again.
+    await newsItems(page).first().waitFor();
+    assert.equal(await page.getByRole('dialog').count(), 0);
+    assert.ok((await tabLabelPx(page)) >= 18, 'the tab label still at its 长辈版 size');
+  });
+
+  it('leaves the look as it was on 暂不开启, and does not ask again', async () => {
+    const page = await session.newPage(undefined, { careOfferDue: true });
+    const offer = await agreeAndMeetOffer(session, page);
+    await offer.getByRole('button', { name: '暂不开启' }).click();
+    await offer.waitFor({ state: 'detached' });
+    assert.ok((await tabLabelPx(page)) < 18, 'the tab label at its usual size');
+    assert.deepEqual([await stored(page, 'careMode'), await stored(page, 'careModeOffered')], [undefined, true]);
+
+    await page.reload();
+    await newsItems(page).first().waitFor();
+    assert.equal(await page.getByRole('dialog').count(), 0);
   });
 });

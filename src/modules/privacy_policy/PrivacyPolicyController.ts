@@ -5,8 +5,14 @@ import { PageController } from '../../core/PageController';
 import { leaveApp } from '../../platform/systemBack';
 import { appStore } from '../../store/appStore';
 import type { LocalStore } from '../../store/LocalStore';
+import { CareMode } from '../../theme/careMode';
+import { Palette } from '../../theme/colors';
 import { AnalyticsUtil } from '../../utils/AnalyticsUtil';
+import { BombLayerUtil } from '../../utils/BombLayerUtil';
+import { ButtonUtils } from '../../utils/ButtonUtils';
 import { WidgetUtil } from '../../utils/WidgetUtil';
+
+const CARE_OFFER_TEXT = '是否开启长辈版？开启后文字和按钮更大，可随时在“我的”中关闭。';
 
 /** The consent prompt and the decline page. */
 export class PrivacyPolicyController extends PageController {
@@ -21,9 +27,27 @@ export class PrivacyPolicyController extends PageController {
     AnalyticsUtil.onConsentGiven();
   }
 
+  /** Opens the home; the first time, 长辈版 is offered over it. */
   agree(): void {
     this.doRead();
     NavigationService.offNamed(Routes.home);
+    if (!CareMode.offered) this.offerCareMode();
+  }
+
+  /** Asked once only: taken, declined or closed, the offer counts as made as soon as it opens. */
+  private offerCareMode(): void {
+    void CareMode.markOffered();
+    BombLayerUtil.getSnackButton(
+      [
+        ButtonUtils.grayButton(() => NavigationService.back(), '暂不开启'),
+        ButtonUtils.normalSubmitButton('开启', Palette.brandBlue, () => {
+          NavigationService.back();
+          void CareMode.set(true);
+        }),
+      ],
+      CARE_OFFER_TEXT,
+      '长辈版',
+    );
   }
 
   decline(): void {
