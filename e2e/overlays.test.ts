@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { signIn, startSession, type E2eSession } from './harness';
-import { agreeAndOpenHome } from './support/pages';
+import { noticeShown, signIn, startSession, type E2eSession, type Look } from './harness';
+import { agreeAndOpenHome, agreeAndOpenMyTab } from './support/pages';
 
 const USER = { mobile: '13700000031', password: 'secret-31' };
 
 /** How bright a part of the screen is: the mean of its pixels' channels, 255 for white. */
-async function brightness(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+async function brightness(page: Page, clip: { x: number; y: number; width: number; height: number } | null) {
+  assert.ok(clip, 'what is measured is on screen');
   const png = (await page.screenshot({ clip })).toString('base64');
   // Decoded by the browser itself: the test needs no image library.
   return page.evaluate(async (data) => {
@@ -51,4 +52,44 @@ describe('dialogs over white pages, in the browser', () => {
     await session.screenshot(page, 'sign-out-dialog');
     assert.ok(ground - edge >= 8, `beside the card ${edge.toFixed(1)}, the page ${ground.toFixed(1)}`);
   });
+});
+
+describe('dialogs and notices in the light and the dark look, in the browser', () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+
+  // How bright their grounds are: light ones near white, dark ones near black, text included.
+  const LOOKS: [name: string, look: Look, shown: (ground: number) => boolean][] = [
+    ['light', {}, (ground) => ground > 180],
+    ['dark', { scheme: 'dark' }, (ground) => ground < 90],
+  ];
+
+  for (const [name, look, inLook] of LOOKS) {
+    it(`draws the share dialog and the snack bar in the ${name} look, and shows the toast`, async () => {
+      const page = await session.newPage(undefined, look);
+      await agreeAndOpenMyTab(page, session.baseUrl);
+      await page.getByRole('button', { name: '分享推广' }).click();
+      const dialog = page.getByRole('dialog', { name: '分享推广' });
+      await dialog.getByRole('button', { name: '复制链接' }).waitFor();
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      const card = await brightness(page, await dialog.getByText('感谢您的分享与推广!').boundingBox());
+      await session.screenshot(page, `share-dialog-${name}`);
+      assert.ok(inLook(card), `the dialog's card: ${card.toFixed(1)}`);
+
+      await dialog.getByRole('button', { name: '复制链接' }).click();
+      await noticeShown(page, '已复制');
+      await session.screenshot(page, `toast-${name}`);
+
+      await page.getByRole('button', { name: '登录/注册' }).click();
+      await page.getByRole('button', { name: '登录', exact: true }).last().click();
+      await noticeShown(page, '请输入手机号');
+      const snack = page.getByRole('alert').filter({ hasText: '请输入手机号' }).first();
+      const ground = await brightness(page, await snack.boundingBox());
+      await session.screenshot(page, `snack-${name}`);
+      assert.ok(inLook(ground), `the snack bar: ${ground.toFixed(1)}`);
+    });
+  }
 });
