@@ -164,6 +164,8 @@ const MODES: readonly Mode[] = [
   { name: 'light-1.3x', scale: 1.3, look: {} },
   { name: 'dark', scale: 1, look: { scheme: 'dark' } },
   { name: 'care', scale: 1, look: { care: true } },
+  // The system's size still applies on top of 长辈版's, up to its lower limits.
+  { name: 'care-1.3x', scale: 1.3, look: { care: true } },
 ];
 
 /** 长辈版 shortfalls allowed, by what falls short, each with the reason. */
