@@ -66,6 +66,17 @@ describe('app shell in the browser', () => {
     await page.waitForURL(`${session.baseUrl}first`);
   });
 
+  it('shows the route on top in the address bar, and a reload opens it again', async () => {
+    const page = await session.newPage();
+    await agreeAndOpenHome(page, session.baseUrl);
+    await page.waitForURL(`${session.baseUrl}home`);
+    await page.getByRole('link', { name: '更多>>' }).click();
+    await page.waitForURL(`${session.baseUrl}news-list`);
+    await page.reload();
+    await page.getByRole('heading', { name: '市政要闻' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/news-list');
+  });
+
   it("moves through the stack with the browser's back and forward, until the app goes elsewhere", async () => {
     const page = await session.newPage();
     await agreeAndOpenHome(page, session.baseUrl);
