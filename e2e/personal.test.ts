@@ -114,6 +114,10 @@ describe('the personal centre in the browser', () => {
     await page.getByRole('button', { name: '暂不登录' }).last().waitFor();
     assert.equal(await stored(page, 'kUser'), undefined);
     await session.screenshot(page, 'my-cancelled');
+    // Under sign-in: the personal centre, signed out, without the dialog that asked.
+    await page.getByRole('button', { name: '暂不登录' }).last().click();
+    await page.getByRole('button', { name: '登录/注册' }).waitFor();
+    assert.equal(await page.getByText(/您确定要注销当前账号吗/).count(), 0);
   });
 });
 

@@ -150,6 +150,12 @@ class Navigation {
     });
   }
 
+  /** The id of the dialog on top, if a dialog is on top. */
+  topDialog(): string | undefined {
+    const top = container()?.getCurrentRoute();
+    return top?.name === DIALOG_SCREEN ? routeId(top) : undefined;
+  }
+
   /** Opens a named route on top again, as the browser's forward does; gives its id. */
   reopen(name: string, args: unknown): string | undefined {
     if (!container()) return undefined;

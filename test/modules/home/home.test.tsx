@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../../src/config/routes';
+import { NavigationService } from '../../../src/core/NavigationService';
 import { registry } from '../../../src/core/Registry';
 import { AllClassificationsController } from '../../../src/modules/home/children/all_classifications/AllClassificationsController';
 import { MyController } from '../../../src/modules/home/children/my/MyController';
@@ -9,7 +10,7 @@ import { HomeController } from '../../../src/modules/home/HomeController';
 import { HomeView } from '../../../src/modules/home/HomeView';
 import { captureFeedback, deferred, newsReply, quietLogs, ScriptedNewsProvider, textReply } from '../../support/fakes';
 import { openStore } from '../../support/memoryEngine';
-import { renderShell, step } from '../../support/shell';
+import { renderShell, step, topRoute } from '../../support/shell';
 import type { GatewayReply } from '../../../src/provider/GatewayReply';
 
 beforeEach(() => quietLogs());
@@ -106,5 +107,20 @@ describe('personal centre confirmations', () => {
     await fireEvent.press(confirm);
     await step(() => reply.resolve(textReply('{"code":"500","message":"稍后再试"}', 500)));
     expect(doLogout).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the cancellation dialog with the account, leaving sign-in over the home', async () => {
+    const { store } = await openStore({ kUser: JSON.stringify({ MOBILE: '13600000001', CUSID: 'C1' }) });
+    const controller = new MyController({ doLogout: async () => textReply('{"code":"200"}') }, store, () => '1.0.0');
+    await controller.initData();
+    await renderShell();
+    await step(() => controller.confirmCancellation());
+    await fireEvent.press(await screen.findByRole('button', { name: '确定' }));
+    await step();
+    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(screen.queryByText(/您确定要注销当前账号吗/)).toBeNull();
+    expect(controller.isSignedIn).toBe(false);
+    await step(() => NavigationService.back());
+    expect(topRoute()).toBe(Routes.home);
   });
 });

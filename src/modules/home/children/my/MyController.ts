@@ -99,10 +99,14 @@ export class MyController extends PageController {
       BombLayerUtil.getSnackBar('您还没有登录账号！');
       return;
     }
+    // The confirmation that asked, which goes with the account.
+    const asking = NavigationService.topDialog();
     const reply = await this.provider.doLogout(this.user.MOBILE);
     if (isSuccess(reply)) {
       BombLayerUtil.getSnackBar('账号注销成功！感谢您的使用。');
       await this.store.remove('kUser');
+      void this.initData();
+      if (asking) NavigationService.closeDialog(asking);
       new ButtonUtils().backLogin();
       return;
     }
