@@ -7,3 +7,10 @@ jest.mock(
 );
 // The native web view cannot load under Jest; the page hosts' surface adapter is replaced instead.
 jest.mock('../src/platform/webSurface/WebSurface', () => ({ WebSurface: () => null }));
+
+// The route table hands the refresh frame in with the gesture views' chunk; a view drawn on its
+// own here takes the frame itself.
+jest.mock('../src/components/refresh/frameSlot', () => ({
+  ...jest.requireActual('../src/components/refresh/frameSlot'),
+  RefreshFrame: jest.requireActual('../src/components/refresh/RefreshFrame').RefreshFrame,
+}));

@@ -11,6 +11,7 @@ import { ReminderView } from '../modules/privacy_policy/ReminderView';
 import { appStore } from '../store/appStore';
 import { prefetchFirstNews } from '../provider/firstNews';
 import { preloadIconSets } from '../theme/lazyIconSet';
+import { loadGestureViews, withGestureViews } from './loadGestureViews';
 
 const initial = once((): RouteName => (NavigationService.currentName === Routes.login ? Routes.login : Routes.home));
 
@@ -25,7 +26,7 @@ const routes = [
     load: () => {
       preloadIconSets();
       prefetchFirstNews();
-      return import('../modules/home/route');
+      return withGestureViews(import('../modules/home/route'));
     },
     middlewares: [new PrivacyPolicyMiddleware(appStore)],
   },
@@ -37,10 +38,13 @@ const routes = [
     // Full name: /reminder-view/nosecrecy.
     children: [{ name: '/nosecrecy', page: NosecrecyView }],
   },
-  { name: Routes.photoPreview, load: () => import('../modules/photo_preview/route') },
+  { name: Routes.photoPreview, load: async () => (await loadGestureViews()).photoPreview },
   { name: Routes.register, load: () => import('../modules/register/route') },
-  { name: Routes.newsList, load: () => import('../modules/news_list/route') },
-  { name: Routes.downloadRecord, load: () => import('../modules/download_record/route') },
+  { name: Routes.newsList, load: () => withGestureViews(import('../modules/news_list/route')) },
+  {
+    name: Routes.downloadRecord,
+    load: () => withGestureViews(import('../modules/download_record/route')),
+  },
 ] as const satisfies readonly RouteEntry[];
 
 const unknownRoute = { name: Routes.unknown, page: UnknownView } as const satisfies RouteEntry;
