@@ -31,6 +31,8 @@ export const Palette = {
   mutedGrey: argb(0xff818085),
   /** Hints, dates and empty-page texts. */
   hintGrey: '#9e9e9e',
+  /** The lighter of the grey buttons under white text: 忽略此版本 beside 以后再说's `labelGrey`. */
+  quietGrey: '#757575',
   divider: '#e0e0e0',
   /** Field and grey-button grounds, and the light grey ground of the tab pages and lists. */
   fieldGrey: argb(0xfff4f4f4),

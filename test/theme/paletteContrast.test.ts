@@ -12,7 +12,7 @@ const TEXT_ON: readonly [Role, readonly Role[]][] = [
   ['labelGrey', ['ground', 'card', 'fieldGrey']],
   ['brandText', ['ground', 'card']],
   ['linkText', ['ground', 'card']],
-  ['white', ['brandBlue', 'headGround', 'accentBlue']],
+  ['white', ['brandBlue', 'headGround', 'accentBlue', 'quietGrey']],
 ];
 
 describe('the palette in both looks', () => {

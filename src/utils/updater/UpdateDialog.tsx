@@ -52,7 +52,7 @@ export function UpdateDialog({ controller, run }: { controller: UpdaterControlle
         </ScrollView>
       );
       if (dismissable && document.isIgnorable) {
-        buttons.push(ButtonUtils.normalSubmitButton('忽略此版本', Palette.hintGrey, () => controller.ignore()));
+        buttons.push(ButtonUtils.normalSubmitButton('忽略此版本', Palette.quietGrey, () => controller.ignore()));
       }
       if (dismissable) {
         buttons.push(ButtonUtils.normalSubmitButton('以后再说', Palette.labelGrey, () => controller.dismiss()));
