@@ -12,13 +12,18 @@ interface Step {
   shown: (page: Page) => Locator;
 }
 
-/** A first visit: consent, the home, the news list and back, then 我的 and the sign-in page. */
+/** A first visit: consent, the 长辈版 offer, the home, the news list and back, then 我的 and the sign-in page. */
 const STEPS: Step[] = [
   { label: 'open → consent', tap: () => null, shown: (page) => page.getByText('温馨提示') },
   {
     label: '同意并继续 → home news',
     tap: (page) => page.getByRole('button', { name: '同意并继续' }),
     shown: (page) => page.getByText(/\d{4}-\d{2}-\d{2}/).first(),
+  },
+  {
+    label: '暂不开启 (the 长辈版 offer) → home',
+    tap: (page) => page.getByRole('button', { name: '暂不开启' }),
+    shown: (page) => page.getByRole('link', { name: '更多>>' }),
   },
   {
     label: '更多>> → news list',
