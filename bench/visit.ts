@@ -21,7 +21,7 @@ const STEPS: Step[] = [
     shown: (page) => page.getByText(/\d{4}-\d{2}-\d{2}/).first(),
   },
   {
-    label: '暂不开启 (the 长辈版 offer) → home',
+    label: '暂不开启 → home',
     tap: (page) => page.getByRole('button', { name: '暂不开启' }),
     shown: (page) => page.getByRole('link', { name: '更多>>' }),
   },
