@@ -71,6 +71,17 @@ describe('app shell in the browser', () => {
     await page.waitForURL(`${session.baseUrl}first`);
   });
 
+  it("paints the ground behind the pages in the look's colour", async () => {
+    for (const [scheme, ground] of [
+      ['light', 'rgb(255, 255, 255)'],
+      ['dark', 'rgb(18, 18, 18)'],
+    ] as const) {
+      const page = await session.newPage(undefined, { scheme });
+      await agreeAndOpenHome(page, session.baseUrl);
+      assert.equal(await page.evaluate(() => getComputedStyle(document.body).backgroundColor), ground, scheme);
+    }
+  });
+
   it('shows the route on top in the address bar, and a reload opens it again', async () => {
     const page = await session.newPage();
     await agreeAndOpenHome(page, session.baseUrl);

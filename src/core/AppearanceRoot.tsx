@@ -1,6 +1,7 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { setRootBackground } from '../platform/rootBackground';
 import { CareMode } from '../theme/careMode';
 import { CustomTheme } from '../theme/CustomTheme';
 import { CareContext, ThemeContext } from '../theme/ThemeContext';
@@ -11,6 +12,7 @@ const careOn = () => CareMode.on;
 export function AppearanceRoot({ children }: { children: ReactNode }) {
   const theme = useColorScheme() === 'dark' ? CustomTheme.darkTheme : CustomTheme.lightTheme;
   const care = useSyncExternalStore(CareMode.subscribe, careOn);
+  useEffect(() => void setRootBackground(theme.background), [theme]);
   return (
     <ThemeContext.Provider value={theme}>
       <CareContext.Provider value={care}>{children}</CareContext.Provider>
