@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { once } from '../lib/once';
 import { PARTIAL_PREFIX, type DownloadFolder } from './downloadFolder.types';
-import { isOkStatus, isSafeFileName, TransferWatch, type TransferLimits } from './downloadTransfer';
+import { isSafeFileName, TransferWatch, type TransferLimits } from './downloadTransfer';
 import { discard, removeLeftoverPartials, writePartialFile } from './partialFile';
 
 const withoutSlash = (uri: string) => uri.replace(/\/+$/, '');
@@ -34,12 +34,9 @@ export function createDownloadFolder(limits: Partial<TransferLimits> = {}): Down
       }
       const watch = new TransferWatch(limits);
       try {
-        const response = await watch.race(fetch(url, { signal: watch.signal }));
-        if (!isOkStatus(response.status)) {
-          await response.body?.cancel().catch(() => undefined);
-          return { status: response.status };
-        }
-        watch.admit(response);
+        const opened = await watch.open(url, fetch);
+        if (!('response' in opened)) return opened;
+        const { response } = opened;
         const partial = await writePartialFile(dir, response.body, watch);
         const partialUri = partial.uri;
         try {

@@ -6,14 +6,7 @@ import {
   type DownloadEntry,
   type DownloadFolder,
 } from './downloadFolder.types';
-import {
-  copyBody,
-  isOkStatus,
-  isSafeFileName,
-  partialFileName,
-  TransferWatch,
-  type TransferLimits,
-} from './downloadTransfer';
+import { copyBody, isSafeFileName, partialFileName, TransferWatch, type TransferLimits } from './downloadTransfer';
 import {
   replaceByMove,
   tidyDownloadFolder,
@@ -74,12 +67,9 @@ async function fetchWithin(
 ): Promise<{ status: number }> {
   const watch = new TransferWatch(limits);
   try {
-    const response = await watch.race(fetch(url, { signal: watch.signal }));
-    if (!isOkStatus(response.status)) {
-      await response.body?.cancel().catch(() => undefined);
-      return { status: response.status };
-    }
-    watch.admit(response);
+    const opened = await watch.open(url, fetch);
+    if (!('response' in opened)) return opened;
+    const { response } = opened;
     const dir = await folder(true);
     const partialName = partialFileName();
     const partial = (await dir.getFileHandle(partialName, { create: true })) as MovableHandle;

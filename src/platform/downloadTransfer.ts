@@ -85,6 +85,23 @@ export class TransferWatch {
     if (declaresMoreThan(response, this.maxBytes)) throw tooLarge(this.maxBytes);
   }
 
+  /**
+   * Asks for `url` by the platform's `fetch` under this watch: a successful answer, admitted, or
+   * only the status of one that is not, whose body is let go.
+   */
+  async open<R extends Response>(
+    url: string,
+    fetch: (url: string, init: { signal: AbortSignal }) => Promise<R>,
+  ): Promise<{ response: R } | { status: number }> {
+    const response = await this.race(fetch(url, { signal: this.signal }));
+    if (!isOkStatus(response.status)) {
+      await response.body?.cancel().catch(() => undefined);
+      return { status: response.status };
+    }
+    this.admit(response);
+    return { response };
+  }
+
   race<T>(step: Promise<T>): Promise<T> {
     return Promise.race([step, this.expired]);
   }

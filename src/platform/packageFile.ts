@@ -4,7 +4,7 @@ import { getInfoAsync } from 'expo-file-system/legacy';
 
 import { log } from '../lib/LogUtil';
 import { once } from '../lib/once';
-import { isOkStatus, TransferWatch } from './downloadTransfer';
+import { TransferWatch } from './downloadTransfer';
 import { discard, removeLeftoverPartials, writePartialFile } from './partialFile';
 import type { PackageFile } from './packageFile.types';
 
@@ -39,12 +39,9 @@ export const packageFile: PackageFile = {
     const cancel = () => watch.end(reasonOf(signal));
     signal.addEventListener('abort', cancel);
     try {
-      const response = await watch.race(fetch(url, { signal: watch.signal }));
-      if (!isOkStatus(response.status)) {
-        await response.body?.cancel().catch(() => undefined);
-        throw new Error(`下载失败，状态码：${response.status}`);
-      }
-      watch.admit(response);
+      const opened = await watch.open(url, fetch);
+      if (!('response' in opened)) throw new Error(`下载失败，状态码：${opened.status}`);
+      const { response } = opened;
       const length = Number(response.headers.get('content-length'));
       const total = Number.isFinite(length) && length > 0 ? length : null;
       let received = 0;
