@@ -4,7 +4,7 @@ import type { InitialLink, SubscribeLinks } from './incomingLinks.types';
 
 export const initialLink: InitialLink = async () => {
   try {
-    return await Linking.getInitialURL();
+    return (await Linking.getInitialURL()) ?? null;
   } catch {
     return null;
   }

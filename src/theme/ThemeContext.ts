@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CARE_TAP_MIN, TAP_MIN } from './careMode';
 import type { Colors } from './colors';
@@ -26,11 +26,14 @@ export function useTapMin(): number {
   return useCare() ? CARE_TAP_MIN : TAP_MIN;
 }
 
+/** Named styles, typed so that their literals (`'absolute'`, `'row'`) keep their literal types. */
+type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+
 /**
  * A style sheet drawn from the look's colours and 长辈版: the hook it returns builds each of the
  * four sheets once, at its first use.
  */
-export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (colors: Colors, care: boolean) => T): () => T {
+export function themedStyles<T extends NamedStyles<T>>(make: (colors: Colors, care: boolean) => T): () => T {
   const sheets = new Map<Colors, [T | undefined, T | undefined]>();
   return function useThemedStyles() {
     const colors = useColors();

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View, type HostInstance } from 'react-native';
 import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
@@ -73,7 +73,7 @@ export function RefreshFrame<T>(props: RefreshFrameProps<T>) {
   const { controller } = props;
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const pull = usePullGesture(controller, props);
-  const frame = useRef<View>(null);
+  const frame = useRef<HostInstance>(null);
   useNoClickAfterDrag(frame);
   const styles = useStyles();
   const c = useColors();
@@ -143,7 +143,7 @@ const Rows = memo(function Rows<T>({ scrolling, ...props }: RowsProps<T>) {
         <Pressable accessibilityRole="button" accessibilityLabel={footer.text} onPress={() => controller.loadMore()}>
           <Indicator text={footer.text} icon={footer.icon} label={footer.text} />
         </Pressable>
-      ) : null,
+      ) : undefined,
     [controller, enablePullUp, footer],
   );
   return (

@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { Platform, type View } from 'react-native';
+import { Platform, type HostInstance } from 'react-native';
 
 import { SLOP } from './PullGesture';
 
@@ -9,7 +9,7 @@ import { SLOP } from './PullGesture';
  * the row where it started. A pointer that moved past the slop makes no click inside `frame`.
  * (A moved finger makes no click in any browser; phones cancel a row's press when a gesture starts.)
  */
-export function useNoClickAfterDrag(frame: RefObject<View | null>): void {
+export function useNoClickAfterDrag(frame: RefObject<HostInstance | null>): void {
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node) return;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Platform, type LayoutChangeEvent } from 'react-native';
+import { Platform, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import {
   scrollTo,
   useAnimatedReaction,
@@ -54,7 +54,7 @@ export function usePullGesture(controller: RefreshController, options: PullOptio
   const offset = useSharedValue(0);
   const drag = useSharedValue<PullDrag>(NO_DRAG);
   const place = useSharedValue<ListPlace>({ offset: 0, height: 0, content: 0 });
-  const list = useAnimatedRef();
+  const list = useAnimatedRef<ScrollViewInstance>();
 
   const { top, bottom } = controller.pullableEnds(enablePullUp);
   const ends = useSharedValue<PullableEnds>({ top, bottom });

@@ -31,7 +31,8 @@ export function WebSurface({
   onDownloadRequest,
   onController,
 }: WebSurfaceProps) {
-  const view = useRef<WebView>(null);
+  // The library's declared default for its props parameter (undefined) would leave it no props.
+  const view = useRef<WebView<object>>(null);
   const navigation = useRef<WebViewNavigation | null>(null);
   const finishedFor = useRef('');
 
@@ -70,7 +71,7 @@ export function WebSurface({
   };
 
   return (
-    <WebView
+    <WebView<object>
       ref={view}
       source={{ uri: url }}
       javaScriptEnabled

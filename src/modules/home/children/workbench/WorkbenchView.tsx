@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/theme/MaterialIcons';
@@ -44,7 +44,7 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
   const care = useCare();
   const grow = useGrowth();
   const insets = useSafeAreaInsets();
-  const button = useRef<View>(null);
+  const button = useRef<HostInstance>(null);
   // The bar holds the menu button, which in 长辈版 takes a whole tap area.
   const barHeight = care ? Math.max(H(80), CARE_TAP_MIN) : H(80);
   // Running until the menu is open: a second tap meanwhile opens no second one.
