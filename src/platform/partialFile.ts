@@ -27,8 +27,9 @@ export async function writePartialFile(
     partial.create({ overwrite: true });
     const handle = partial.open();
     try {
-      await copyBody(body, watch, (chunk) => {
-        handle.writeBytes(chunk);
+      // One write at a time, in order: the next chunk waits for the last to be on disk.
+      await copyBody(body, watch, async (chunk) => {
+        await handle.writeBytes(chunk);
         onChunk?.(chunk);
       });
     } finally {

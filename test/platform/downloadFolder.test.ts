@@ -50,8 +50,8 @@ function chunkWrites(): (n: number) => Promise<void> {
   jest.spyOn(File.prototype, 'open').mockImplementation(function (this: File, ...args) {
     const handle = open.apply(this, args);
     const writeBytes = handle.writeBytes.bind(handle);
-    handle.writeBytes = (chunk) => {
-      writeBytes(chunk);
+    handle.writeBytes = async (chunk) => {
+      await writeBytes(chunk);
       chunks += 1;
       waiting.get(chunks)?.();
     };
@@ -109,6 +109,43 @@ describe('phone download folder', () => {
     await body.end();
     expect(await download).toEqual({ status: 200 });
     expect(file('慢.pdf').textSync()).toBe('xxxxxxxx');
+  });
+
+  it('writes chunk after chunk, each once the one before is on disk, however long a write takes', async () => {
+    const body = bodyByHand();
+    fixture.answerWith(body.handler);
+    let begin!: () => void;
+    const firstBegun = new Promise<void>((resolve) => (begin = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let writing = 0;
+    const open = File.prototype.open;
+    jest.spyOn(File.prototype, 'open').mockImplementationOnce(function (this: File, ...args) {
+      const handle = open.apply(this, args);
+      const writeBytes = handle.writeBytes.bind(handle);
+      // The first write lasts until the whole body has come: a write that did not wait for it
+      // would run beside it, or overtake it.
+      handle.writeBytes = async (chunk) => {
+        writing += 1;
+        if (writing > 1) throw new Error('two writes at once');
+        begin();
+        await released;
+        await writeBytes(chunk);
+        writing -= 1;
+      };
+      return handle;
+    });
+    const download = createDownloadFolder().fetchInto(`${fixture.root}doc.pdf`, '报告.pdf');
+    await body.send('aaa');
+    await firstBegun;
+    await body.send('bbb');
+    await body.send('ccc');
+    await body.end();
+    // Time for the later chunks to reach the app, which must not write them yet.
+    await new Promise((settled) => setTimeout(settled, 50));
+    release();
+    expect(await download).toEqual({ status: 200 });
+    expect(file('报告.pdf').textSync()).toBe('aaabbbccc');
   });
 
   it.each([
@@ -172,10 +209,10 @@ function fillDiskAt(step: 'create' | 'write' | 'close') {
     } else {
       const writeBytes = handle.writeBytes.bind(handle);
       let chunks = 0;
-      handle.writeBytes = (chunk) => {
+      handle.writeBytes = async (chunk) => {
         chunks += 1;
         if (chunks > 1) throw diskFull();
-        writeBytes(chunk);
+        await writeBytes(chunk);
       };
     }
     return handle;
