@@ -9,6 +9,7 @@ module.exports = {
   roots: ['<rootDir>/test'],
   moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   testEnvironment: '<rootDir>/test/support/reactNativeEnvironment.js',
+  resolver: '<rootDir>/test/support/resolver.js',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup.ts'],
   transform: {
     [SOURCES]: [
