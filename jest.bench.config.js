@@ -1,5 +1,7 @@
 /** `npm run bench`: figures printed side by side, one run; no timing is asserted. */
-const base = require('./jest.config');
+const {
+  projects: [base],
+} = require('./jest.config');
 
 module.exports = {
   ...base,

@@ -3,10 +3,12 @@ const expoPreset = require('jest-expo/jest-preset');
 const SOURCES = '\\.[jt]sx?$';
 const [babelJest, babelOptions] = expoPreset.transform[SOURCES];
 
-/** Unit and component tests; browser tests live in e2e/ and run under node's test runner. */
-module.exports = {
+/** Tests in React Native's environment; browser tests live in e2e/ and run under node's test runner. */
+const native = {
+  displayName: 'native',
   preset: 'jest-expo',
   roots: ['<rootDir>/test'],
+  testPathIgnorePatterns: ['\\.dom\\.test\\.ts$'],
   moduleNameMapper: { ...expoPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   testEnvironment: '<rootDir>/test/support/reactNativeEnvironment.js',
   resolver: '<rootDir>/test/support/resolver.js',
@@ -27,3 +29,16 @@ module.exports = {
     '/node_modules/react-native/Libraries/Renderer/implementations/',
   ],
 };
+
+/** Web adapters that need a browser's document, without React Native's set-up (which redefines `window`). */
+const dom = {
+  displayName: 'dom',
+  roots: ['<rootDir>/test'],
+  testRegex: '\\.dom\\.test\\.ts$',
+  testEnvironment: '<rootDir>/test/support/jsdomEnvironment.js',
+  moduleNameMapper: native.moduleNameMapper,
+  transform: native.transform,
+  transformIgnorePatterns: native.transformIgnorePatterns,
+};
+
+module.exports = { projects: [native, dom] };

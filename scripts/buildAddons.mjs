@@ -15,7 +15,9 @@ const loads = (name) => spawnSync(process.execPath, ['-e', ADDONS[name]], { stdi
 const stale = Object.keys(ADDONS).filter((name) => !loads(name));
 if (stale.length > 0) {
   const bundled = dirname(require.resolve('node/package.json'));
-  const headers = dirname(require.resolve(`node-${process.platform}-${process.arch}/package.json`, { paths: [bundled] }));
+  const headers = dirname(
+    require.resolve(`node-${process.platform}-${process.arch}/package.json`, { paths: [bundled] }),
+  );
   console.log(`Rebuilding ${stale.join(', ')} for Node ${process.version}`);
   const result = spawnSync('npm', ['rebuild', ...stale, `--nodedir=${headers}`], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -1,3 +1,8 @@
+// Expo installs these globals lazily, each loading its module when first read. Jest reads every
+// global at a file's end, when loading a module is refused: they are read here, in time.
+for (const name of ['structuredClone', '__ExpoImportMetaRegistry'] as const)
+  void globalThis[name as keyof typeof globalThis];
+
 // Native modules that cannot load under Jest are replaced at their module boundary.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));

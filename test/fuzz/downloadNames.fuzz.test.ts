@@ -113,8 +113,8 @@ describe('removing a download', () => {
 
   beforeEach(() => {
     if (!downloads().exists) downloads().create({ intermediates: true });
-    outside().write('secret');
-    inside().write('pdf');
+    outside().writeSync('secret');
+    inside().writeSync('pdf');
   });
 
   it('never deletes anything outside the folder, whatever path it is given', async () => {
@@ -128,7 +128,7 @@ describe('removing a download', () => {
       fc.asyncProperty(path, async (given) => {
         await folder.remove(given).catch(() => undefined);
         expect(outside().exists).toBe(true);
-        if (!inside().exists) inside().write('pdf');
+        if (!inside().exists) inside().writeSync('pdf');
       }),
       { numRuns: 300 },
     );

@@ -35,7 +35,7 @@ const entries = () =>
 beforeEach(() => {
   if (downloads().exists) downloads().delete();
   downloads().create({ intermediates: true });
-  file('报告.pdf').write('earlier');
+  file('报告.pdf').writeSync('earlier');
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -257,8 +257,8 @@ describe('a download into a full disk', () => {
 describe('phone download folder listing', () => {
   it('lists the finished files with their path and last change, not folders or partial files', async () => {
     new Directory(downloads(), 'sub').create();
-    file('.partial-7').write('half');
-    file('报告.doc').write('doc');
+    file('.partial-7').writeSync('half');
+    file('报告.doc').writeSync('doc');
     const listed = await createDownloadFolder().entries();
     expect(listed.map(({ name, path }) => [name, path])).toEqual(
       ['报告.pdf', '报告.doc'].map((name) => [name, file(name).uri]),
@@ -286,8 +286,8 @@ describe('phone download folder listing', () => {
     ['a partial file', () => file('.partial-7').uri],
     ['a file no longer there', () => file('没有.pdf').uri],
   ])('refuses %s and deletes nothing', async (_case, path) => {
-    new File(Paths.document, '报告.pdf').write('outside');
-    file('.partial-7').write('half');
+    new File(Paths.document, '报告.pdf').writeSync('outside');
+    file('.partial-7').writeSync('half');
     await expect(createDownloadFolder().remove(path())).rejects.toThrow(/不是已下载的文件/);
     expect(entries().sort()).toEqual(['.partial-7', '报告.pdf']);
     expect(new File(Paths.document, '报告.pdf').exists).toBe(true);

@@ -14,7 +14,7 @@ const downloaded = (name: string) => {
   const dir = new Directory(Paths.document, 'download');
   dir.create({ intermediates: true, idempotent: true });
   const file = new File(dir, name);
-  file.write('x');
+  file.writeSync('x');
   return file;
 };
 

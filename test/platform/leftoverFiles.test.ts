@@ -49,7 +49,7 @@ function newRun(files: { in: 'download' | 'updates'; name: string }[]): Run {
   for (const file of files) {
     const dir = file.in === 'download' ? new fs.Directory(fs.Paths.document, 'download') : updates(run!);
     dir.create({ intermediates: true, idempotent: true });
-    new fs.File(dir, file.name).write(`left by an earlier run: ${file.name}`);
+    new fs.File(dir, file.name).writeSync(`left by an earlier run: ${file.name}`);
   }
   return run!;
 }

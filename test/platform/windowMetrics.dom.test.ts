@@ -1,6 +1,3 @@
-/**
- * @jest-environment ./test/support/jsdomEnvironment.js
- */
 import { startMetrics } from '../../src/platform/windowMetrics.web';
 
 describe("the browser's start metrics", () => {
