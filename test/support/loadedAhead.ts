@@ -20,9 +20,10 @@ import {
   View,
 } from 'react-native';
 
-import 'react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance';
-
 import '../../src/theme/iconSets';
+
+// An internal module of React Native, published without types.
+jest.requireActual('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
 
 void [ActivityIndicator, Animated, FlatList, Image, PanResponder, Pressable, ScrollView, Text, TextInput, View];
 findNodeHandle(null);
