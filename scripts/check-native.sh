@@ -21,7 +21,7 @@ prebuild_copy() {
   ln -s "$root/node_modules" "$dir/node_modules"
   for platform in android ios; do
     (cd "$dir" && env -u EXPO_PUBLIC_GATEWAY_BASE_URL EXPO_NO_DOTENV=1 CI=1 "$@" \
-      npx expo prebuild --no-install --platform "$platform" --template expo-template-bare-minimum@56.0.37) \
+      npx expo prebuild --no-install --platform "$platform" --template expo-template-bare-minimum@58.0.8) \
       >"$dir/prebuild-$platform.log" 2>&1 || { cat "$dir/prebuild-$platform.log"; exit 1; }
   done
 }
