@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { FailureNotice } from './core/FailureNotice';
 import { NavigationService } from './core/NavigationService';
 import { PageErrorBoundary } from './core/PageErrorBoundary';
 import { ScaleRoot } from './core/ScaleRoot';
+import { SystemStatusBar } from './platform/statusBar';
 import { initialPath } from './platform/systemBack';
 import { startMetrics } from './platform/windowMetrics';
 import { AppPages } from './routes/AppPages';
@@ -44,7 +44,7 @@ export function App({ started }: { started: Promise<void> }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       {/* Android draws edge to edge: a transparent bar; its icons dark over the light look, light over the dark. */}
-      {Platform.OS === 'android' ? <StatusBar style="auto" /> : null}
+      {Platform.OS === 'android' ? <SystemStatusBar /> : null}
       <ScaleRoot>
         <AppearanceRoot>
           {state === 'ready' ? (
