@@ -2,17 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { RefreshController } from '../../src/components/refresh/RefreshController';
 import { RefreshFrame } from '../../src/components/refresh/RefreshFrame';
+import { getAnimatedStyle } from '../support/animatedStyle';
 import { gestureEvents } from '../support/gestureEvents';
+import { recordingGestureStates } from '../support/gestureStates';
 
-jest.mock('react-native-reanimated', () =>
-  jest
-    .requireActual<typeof import('../support/gestureStates')>('../support/gestureStates')
-    .recordingGestureStates(jest.requireActual('react-native-reanimated')),
-);
+recordingGestureStates();
 
 const rows = Array.from({ length: 30 }, (_, i) => i);
 const HEIGHT = 600;

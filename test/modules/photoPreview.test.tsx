@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Routes, type PhotoPreviewArgs } from '../../src/config/routes';
 import { NavigationService } from '../../src/core/NavigationService';
@@ -10,14 +9,12 @@ import { PhotoPreviewController, pictureUri } from '../../src/modules/photo_prev
 import { PhotoPreviewView } from '../../src/modules/photo_preview/PhotoPreviewView';
 import { DOUBLE_TAP_MS } from '../../src/modules/photo_preview/ZoomGesture';
 import { Palette } from '../../src/theme/colors';
+import { getAnimatedStyle } from '../support/animatedStyle';
 import { gestureEvents } from '../support/gestureEvents';
+import { recordingGestureStates } from '../support/gestureStates';
 import { labelled, renderShell, step, topRoute } from '../support/shell';
 
-jest.mock('react-native-reanimated', () =>
-  jest
-    .requireActual<typeof import('../support/gestureStates')>('../support/gestureStates')
-    .recordingGestureStates(jest.requireActual('react-native-reanimated')),
-);
+recordingGestureStates();
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ uri: `https://pictures.test/${i + 1}.jpg` }));
 
@@ -246,6 +243,7 @@ describe('photo preview page', () => {
     await pan.move(at(104));
     expect(pan.state).not.toBe(State.ACTIVE); // still a tap
     await pan.move(at(400, 250));
+    expect(pan.state).toBe(State.ACTIVE);
     // Twice 360 × 600: at most 180 across and 300 up or down.
     expect(zoomOfFirst()).toEqual({ x: 180, y: -50, scale: 2 });
     await pan.up();

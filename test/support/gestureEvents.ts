@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { PointerType, State } from 'react-native-gesture-handler';
+import { createGestureController, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { TouchEventType } from 'react-native-gesture-handler/src/TouchEventType';
 
 import { requestedStates } from './gestureStates';
@@ -10,20 +9,29 @@ export type Point = { x: number; y: number };
 
 const ENDED: number[] = [State.END, State.FAILED, State.CANCELLED];
 
+/** The hook gesture of `testId` as its detector last rendered it. */
+function hookGesture(testId: string) {
+  const gesture = getByGestureTestId(testId);
+  if (!('detectorCallbacks' in gesture)) throw new Error(`${testId} is no gesture of the hook API`);
+  return gesture;
+}
+
 /**
- * The events of one gesture handler as the native side sends them, a step at a time, so that a
- * test can look at the screen in the middle of a gesture (the gesture handler's own
- * `fireGestureHandler` sends a whole gesture at once). A state that the gesture's callbacks ask
- * for (`manager.activate()`, `manager.fail()`) follows the event that asked, as on a device, once
- * the test file records them (`recordingGestureStates`). Each step runs in `act`.
+ * The events of one gesture as the native side sends them, a step at a time, so that a test can
+ * look at the screen in the middle of a gesture (the gesture handler's own `fireGestureHandler`
+ * sends a whole gesture at once). State changes go through the gesture handler's
+ * `createGestureController`, touches to the gesture's detector callback, as its Jest utilities
+ * send events. A state that the gesture's callbacks ask for (`GestureStateManager.activate`,
+ * `.fail`) follows the event that asked, as on a device, once the test file records them
+ * (`recordingGestureStates`). Each step runs in `act`.
  */
 export function gestureEvents(testId: string) {
-  const { handlerTag } = getByGestureTestId(testId);
+  const { handlerTag } = hookGesture(testId);
+  const controller = createGestureController(testId);
   let state: number = State.UNDETERMINED;
   let touching: Point[] = [];
 
-  const emit = (name: string, event: object) => {
-    DeviceEventEmitter.emit(name, { handlerTag, numberOfPointers: touching.length, ...event });
+  const followRequests = () => {
     for (let i = requestedStates.findIndex((r) => r.handlerTag === handlerTag); i >= 0;) {
       const [asked] = requestedStates.splice(i, 1);
       if (asked && asked.state !== state && !ENDED.includes(state)) changeTo(asked.state);
@@ -31,9 +39,15 @@ export function gestureEvents(testId: string) {
     }
   };
   const changeTo = (next: number, payload: object = {}) => {
-    const oldState = state;
+    const event = { numberOfPointers: touching.length, ...payload };
     state = next;
-    emit('onGestureHandlerStateChange', { state: next, oldState, ...payload });
+    if (next === State.BEGAN) controller.begin(event);
+    else if (next === State.ACTIVE) controller.activate(event);
+    else if (next === State.END) controller.end(event);
+    else if (next === State.FAILED) controller.fail(event);
+    else if (next === State.CANCELLED) controller.cancel(event);
+    else throw new Error(`no change to state ${next}`);
+    followRequests();
   };
   const step = (run: () => void) =>
     act(async () => {
@@ -41,17 +55,22 @@ export function gestureEvents(testId: string) {
       // What the gesture's callbacks hand to the JS thread runs before the step ends.
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-  const touches = (eventType: number, changed: Point[]) => {
+  const touches = (eventType: TouchEventType, changed: Point[]) => {
     const data = (points: Point[]) => points.map((p, id) => ({ id, x: p.x, y: p.y, absoluteX: p.x, absoluteY: p.y }));
-    emit('onGestureHandlerEvent', {
-      state,
+    const send = hookGesture(testId).detectorCallbacks.jsEventHandler;
+    if (!send) throw new Error(`${testId} takes no events on the JS thread`);
+    send({
+      handlerTag,
+      state: state as State,
       eventType,
       allTouches: data(touching),
       changedTouches: data(changed),
       numberOfTouches: touching.length,
+      pointerType: PointerType.TOUCH,
     });
+    followRequests();
   };
-  const lift = (eventType: number, final: number) =>
+  const lift = (eventType: TouchEventType, final: number) =>
     step(() => {
       const lifted = touching;
       touching = [];
@@ -76,11 +95,15 @@ export function gestureEvents(testId: string) {
     /** A handler that activates by itself does (a pinch once its fingers spread, a tap once lifted). */
     activate: (payload: object = {}) => step(() => changeTo(State.ACTIVE, payload)),
     /** An update of an active continuous handler: a pinch's scale, a pan's translation. */
-    update: (payload: object) => step(() => emit('onGestureHandlerEvent', { state, ...payload })),
+    update: (payload: object) =>
+      step(() => {
+        controller.update({ numberOfPointers: touching.length, ...payload });
+        followRequests();
+      }),
     /** The fingers lift: an active handler ends, any other fails. */
     up: () => lift(TouchEventType.TOUCHES_UP, State.END),
     /** The system or the browser takes the touch away. */
-    cancel: () => lift(TouchEventType.TOUCHES_CANCELLED, State.CANCELLED),
+    cancel: () => lift(TouchEventType.TOUCHES_CANCEL, State.CANCELLED),
     get state() {
       return state;
     },

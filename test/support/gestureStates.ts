@@ -1,17 +1,26 @@
-/** Gesture states that gesture callbacks asked for (a manually activated handler's), in order. */
+/** Gesture states that gesture callbacks asked the `GestureStateManager` for, in order. */
 export const requestedStates: { handlerTag: number; state: number }[] = [];
 
+declare global {
+  // The gesture handler's native module installs this binding for `GestureStateManager`; Jest has none.
+  var _setGestureStateSync: ((handlerTag: number, state: number) => void) | undefined;
+}
+
 /**
- * Reanimated with a `setGestureState` that records what a gesture's callbacks ask for, where
- * Jest has only a warning; `gestureEvents` sends the asked state on as the native side would.
- * For `jest.mock('react-native-reanimated', …)`.
+ * Stands in for the native module's state binding in each test of the file: what a gesture's
+ * callbacks ask for (`GestureStateManager.activate`, `.fail`) is recorded, and `gestureEvents`
+ * sends the asked state on as the native side would. Call it at the file's top.
  */
-export function recordingGestureStates<T extends object>(reanimated: T): T {
-  const setGestureState = (handlerTag: number, state: number) => {
-    requestedStates.push({ handlerTag, state });
-  };
-  return new Proxy(reanimated, {
-    get: (module, name, receiver) =>
-      name === 'setGestureState' ? setGestureState : Reflect.get(module, name, receiver),
+export function recordingGestureStates() {
+  let installed: typeof globalThis._setGestureStateSync;
+  beforeEach(() => {
+    installed = globalThis._setGestureStateSync;
+    requestedStates.length = 0;
+    globalThis._setGestureStateSync = (handlerTag, state) => {
+      requestedStates.push({ handlerTag, state });
+    };
+  });
+  afterEach(() => {
+    globalThis._setGestureStateSync = installed;
   });
 }

@@ -11,7 +11,12 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Gesture } from 'react-native-gesture-handler';
+import {
+  GestureStateManager,
+  useNativeGesture,
+  usePanGesture,
+  type PanGestureConfig,
+} from 'react-native-gesture-handler';
 import {
   NO_DRAG,
   atBottom,
@@ -62,44 +67,55 @@ export function usePullGesture(controller: RefreshController, options: PullOptio
   useEffect(() => ends.set({ top, bottom }), [ends, top, bottom]);
   useEffect(() => offset.set(withTiming(restingOffset, SETTLE)), [offset, restingOffset]);
 
-  const gestures = useMemo(() => {
-    const crossed = (edge: PullEdge, past: boolean) => controller.crossed(edge, past);
-    const released = () => {
-      // A pull the controller did not take (e.g. while the indicator still shows its result) goes back.
-      if (!controller.letGo()) offset.set(withTiming(controller.restingOffset, SETTLE));
-    };
-    const cancelled = () => controller.cancelPull();
+  // What the pull tells the controller, on the JS thread.
+  const tell = useMemo(
+    () => ({
+      crossed: (edge: PullEdge, past: boolean) => controller.crossed(edge, past),
+      released: () => {
+        // A pull the controller did not take (e.g. while the indicator still shows its result) goes back.
+        if (!controller.letGo()) offset.set(withTiming(controller.restingOffset, SETTLE));
+      },
+      cancelled: () => controller.cancelPull(),
+    }),
+    [controller, offset],
+  );
 
-    const native = Gesture.Native();
-    const pull = Gesture.Pan()
-      .withTestId('refresh-pull')
-      .manualActivation(true)
-      .simultaneousWithExternalGesture(native)
-      .onTouchesDown((event) => {
+  // The list's own scrolling, which goes on beside the pull.
+  const native = useNativeGesture();
+  const pullConfig = useMemo((): PanGestureConfig => {
+    const { crossed, released, cancelled } = tell;
+    return {
+      testID: 'refresh-pull',
+      manualActivation: true,
+      simultaneousWith: native,
+      onTouchesDown: (event) => {
+        'worklet';
         // One finger starts a drag; fingers that join it change nothing, and two at once are no pull.
         const touch = event.allTouches[0];
         if (touch && event.numberOfTouches === 1) drag.set(dragStarted(touch.absoluteX, touch.absoluteY));
-      })
-      .onTouchesMove((event, manager) => {
+      },
+      onTouchesMove: (event) => {
+        'worklet';
         const touch = event.allTouches[0];
         if (!touch) return;
         const before = drag.get();
         const now = place.get();
         const next = dragMoved(before, touch.absoluteX, touch.absoluteY, now, ends.get());
         drag.set(next);
-        if (next.phase === 'refused' && before.phase === 'waiting') manager.fail();
+        if (next.phase === 'refused' && before.phase === 'waiting') GestureStateManager.fail(event.handlerTag);
         if (next.phase !== 'pulling') return;
-        if (before.phase === 'waiting') manager.activate();
+        if (before.phase === 'waiting') GestureStateManager.activate(event.handlerTag);
         offset.set(next.offset);
         if (next.past !== before.past) scheduleOnRN(crossed, next.edge, next.past);
         // The list scrolls beside the pull (on phones it would scroll back while the finger turns): hold it at its end.
         if (next.offset > 0 && !atTop(now)) scrollTo(list, 0, 0, false);
         if (next.offset < 0 && !atBottom(now)) scrollTo(list, 0, now.content - now.height, false);
-      })
-      .onEnd((_event, success) => {
+      },
+      onDeactivate: (event) => {
+        'worklet';
         const { phase, past, edge } = drag.get();
         if (phase !== 'pulling') return;
-        if (success && past) {
+        if (!event.canceled && past) {
           // A refresh holds the content under the header; loading more shows in the footer.
           offset.set(withTiming(edge === 'top' ? INDICATOR_HEIGHT : 0, SETTLE));
           scheduleOnRN(released);
@@ -107,10 +123,14 @@ export function usePullGesture(controller: RefreshController, options: PullOptio
         }
         offset.set(withTiming(0, SETTLE));
         if (past) scheduleOnRN(cancelled);
-      })
-      .onFinalize(() => drag.set(NO_DRAG));
-    return { pull, native };
-  }, [controller, drag, ends, list, offset, place]);
+      },
+      onFinalize: () => {
+        'worklet';
+        drag.set(NO_DRAG);
+      },
+    };
+  }, [native, tell, drag, ends, list, offset, place]);
+  const pull = usePanGesture(pullConfig);
 
   const onScroll = useAnimatedScrollHandler((event) => {
     place.set({
@@ -159,5 +179,5 @@ export function usePullGesture(controller: RefreshController, options: PullOptio
     transform: [{ translateY: Math.max(offset.get(), 0) - INDICATOR_HEIGHT }],
   }));
 
-  return { ...gestures, list, onScroll, ...measured, contentStyle, headerStyle };
+  return { pull, native, list, onScroll, ...measured, contentStyle, headerStyle };
 }

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../theme/Text';
 import { PageStatus } from '../../components/PageStatus';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView, useNativeGesture } from 'react-native-gesture-handler';
 import { TitleBar } from '../../components/TitleBar';
 import type { UploadFile } from '../../config/routes';
 import { useController } from '../../core/useController';
@@ -30,7 +30,7 @@ export function PhotoPreviewView() {
   const [size, setSize] = useState<{ width: number; height: number }>();
   const [zoomed, setZoomed] = useState(false);
   // The pager's own scrolling, which a picture's pinch or pan stops when it starts.
-  const paging = useMemo(() => Gesture.Native(), []);
+  const paging = useNativeGesture();
   const shown = useRef(controller.defaultImage);
   const horizontal = controller.direction === 'horizontal';
   const pageLength = size ? (horizontal ? size.width : size.height) : 0;

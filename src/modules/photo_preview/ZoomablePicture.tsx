@@ -1,9 +1,20 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, type ViewStyle } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, type HostInstance, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  GestureStateManager,
+  useCompetingGestures,
+  usePanGesture,
+  usePinchGesture,
+  useSimultaneousGestures,
+  useTapGesture,
+  type PanGestureConfig,
+  type PinchGestureConfig,
+  type TapGestureConfig,
+} from 'react-native-gesture-handler';
 import type { PagerDirection } from './PhotoPreviewController';
 import { oneFingerDrag, OWN_SIZE, pannedZoom, pinchedZoom, TAP_SLOP, ZoomGesture, type Zoom } from './ZoomGesture';
 
@@ -61,11 +72,17 @@ export function ZoomablePicture({ uri, width, height, label, index, pager, onTap
   useEffect(() => zoom.resize(width, height), [zoom, width, height]);
   useEffect(() => () => zoom.dispose(), [zoom]);
 
-  const gesture = useMemo(() => {
+  // What the gestures tell the zoom, on the JS thread.
+  const tell = useMemo(
+    () => ({
+      settled: (scaleNow: number, xNow: number, yNow: number) => zoom.settled({ scale: scaleNow, x: xNow, y: yNow }),
+      tapped: () => zoom.tapped(),
+    }),
+    [zoom],
+  );
+  const moves = useMemo(() => {
+    const { settled } = tell;
     const size = { width, height };
-    const settled = (scaleNow: number, xNow: number, yNow: number) =>
-      zoom.settled({ scale: scaleNow, x: xNow, y: yNow });
-    const tapped = () => zoom.tapped();
     const show = (next: Zoom) => {
       'worklet';
       scale.set(next.scale);
@@ -80,51 +97,82 @@ export function ZoomablePicture({ uri, width, height, label, index, pager, onTap
       'worklet';
       scheduleOnRN(settled, scale.get(), x.get(), y.get());
     };
-
-    const pinch = Gesture.Pinch()
-      .withTestId(`photo-pinch-${index}`)
-      .onStart(() => start.set(now()))
-      .onUpdate((event) => show(pinchedZoom(start.get(), event.scale, size)))
-      .onEnd(settle);
+    const pinch: PinchGestureConfig = {
+      testID: `photo-pinch-${index}`,
+      onActivate: () => {
+        'worklet';
+        start.set(now());
+      },
+      onUpdate: (event) => {
+        'worklet';
+        show(pinchedZoom(start.get(), event.scale, size));
+      },
+      onDeactivate: settle,
+    };
     // Followed by its touches, from where the finger went down, so that a pan moves as far as the finger.
-    const pan = Gesture.Pan()
-      .withTestId(`photo-pan-${index}`)
-      .maxPointers(1)
-      .manualActivation(true)
-      .onTouchesDown((event) => {
+    const pan: PanGestureConfig = {
+      testID: `photo-pan-${index}`,
+      maxPointers: 1,
+      manualActivation: true,
+      onTouchesDown: (event) => {
+        'worklet';
         const touch = event.allTouches[0];
         if (!touch || event.numberOfTouches !== 1) return;
         down.set({ x: touch.absoluteX, y: touch.absoluteY });
         start.set(now());
-      })
-      .onTouchesMove((event, manager) => {
+      },
+      onTouchesMove: (event) => {
+        'worklet';
         const touch = event.allTouches[0];
         if (!touch) return;
         const dx = touch.absoluteX - down.get().x;
         const dy = touch.absoluteY - down.get().y;
         const drag = oneFingerDrag(start.get(), dx, dy);
-        if (drag === 'pager') manager.fail();
+        if (drag === 'pager') GestureStateManager.fail(event.handlerTag);
         if (drag !== 'move') return;
-        manager.activate();
+        GestureStateManager.activate(event.handlerTag);
         show(pannedZoom(start.get(), dx, dy, size));
-      })
-      .onEnd(settle);
-    const tap = Gesture.Tap()
-      .withTestId(`photo-tap-${index}`)
-      .maxDistance(TAP_SLOP)
-      .onEnd((_event, success) => {
-        if (success) scheduleOnRN(tapped);
-      });
-    return Gesture.Race(Gesture.Simultaneous(pinch, pan), tap);
-  }, [zoom, width, height, index, scale, x, y, start, down]);
+      },
+      onDeactivate: settle,
+    };
+    return { pinch, pan };
+  }, [tell, width, height, index, scale, x, y, start, down]);
+  const tapConfig = useMemo((): TapGestureConfig => {
+    const { tapped } = tell;
+    return {
+      testID: `photo-tap-${index}`,
+      maxDistance: TAP_SLOP,
+      onDeactivate: (event) => {
+        'worklet';
+        if (!event.canceled) scheduleOnRN(tapped);
+      },
+    };
+  }, [tell, index]);
+  const pinch = usePinchGesture(moves.pinch);
+  const pan = usePanGesture(moves.pan);
+  const tap = useTapGesture(tapConfig);
+  // A pinch and a pan go together; a tap is neither.
+  const zooming = useSimultaneousGestures(pinch, pan);
+  const gesture = useCompetingGestures(zooming, tap);
+
+  // Web: the browser swipes the pager by itself. The gesture handler (3.3) drops the detector's
+  // `touchAction` whenever a gesture's config is set and leaves `none` on the picture: it is put
+  // back after the gestures' own effects.
+  const frame = useRef<HostInstance>(null);
+  const pagerPan = pager === 'horizontal' ? 'pan-x' : 'pan-y';
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS === 'web' && node) node.style.touchAction = pagerPan;
+  }, [pagerPan, pinch, pan, tap]);
 
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
   }));
 
   return (
-    <GestureDetector gesture={gesture} touchAction={pager === 'horizontal' ? 'pan-x' : 'pan-y'}>
+    <GestureDetector gesture={gesture} touchAction={pagerPan}>
       <Animated.View
+        ref={frame}
         testID="photo-preview-picture"
         style={[styles.frame, { width, height }]}
         accessible
