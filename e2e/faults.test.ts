@@ -109,7 +109,8 @@ describe('faults on the way to the gateway, in the browser', () => {
         const served = faultsServed();
         const jumps = fault === 'slow' || fault === 'stall';
         // The gateway can take a call before the page's clock has armed the call's time limit,
-        // so a jump waits for the client's own log of the call too.
+        // so a jump waits for the client's own log of the call too. The downloader arms its limit
+        // before it asks, so for it the fault served is enough.
         const clientSent = jumps && !flow.sentBy ? callLogged(page) : undefined;
         await session.gateway.armFault({ ...flow.target, kind: fault });
         await flow.act(c);

@@ -129,12 +129,12 @@ export async function startSession(options: SessionOptions = {}): Promise<E2eSes
   };
 }
 
-/** Polls `read` until it gives a value that is not empty; fails after `timeoutMs`. */
-export async function eventually<T>(read: () => T | undefined | null | '', timeoutMs = 5000): Promise<T> {
+/** Polls `read` until it gives a value that is not empty or false; fails after `timeoutMs`. */
+export async function eventually<T>(read: () => T | undefined | null | '' | false, timeoutMs = 5000): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = read();
-    if (value !== undefined && value !== null && value !== '') return value;
+    if (value !== undefined && value !== null && value !== '' && value !== false) return value;
     if (Date.now() > deadline) throw new Error('condition not met in time');
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
