@@ -1,7 +1,16 @@
 // Expo installs these globals lazily, each loading its module when first read. Jest reads every
 // global at a file's end, when loading a module is refused: they are read here, in time.
-for (const name of ['structuredClone', '__ExpoImportMetaRegistry'] as const)
-  void globalThis[name as keyof typeof globalThis];
+const EXPO_LAZY_GLOBALS = [
+  'DOMException',
+  'TextDecoderStream',
+  'TextEncoderStream',
+  'URL',
+  'URLSearchParams',
+  '__ExpoImportMetaRegistry',
+  'fetch',
+  'structuredClone',
+];
+for (const name of EXPO_LAZY_GLOBALS) void (globalThis as Record<string, unknown>)[name];
 
 // Native modules that cannot load under Jest are replaced at their module boundary.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
