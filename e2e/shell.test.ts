@@ -29,27 +29,38 @@ describe('app shell in the browser', () => {
     await session.screenshot(page, 'start');
   });
 
-  for (const [what, chunk] of [
-    ["the page's own code", /\/route-[0-9a-f]{32}\.js$/],
-    ['the gesture views it draws with', /\/gestureViews-[0-9a-f]{32}\.js$/],
-  ] as const) {
-    it(`offers a retry when ${what} could not be fetched`, async () => {
-      const page = await session.newPage();
-      await agreeAndOpenHome(page, session.baseUrl);
-      // The connection drops until the failure is shown; the retry gets the code.
-      let reachable = false;
-      await page.route(chunk, (route) => (reachable ? route.continue() : route.abort('connectionreset')));
-      await page.reload();
-      const retry = page.getByRole('button', { name: '重试' });
-      await retry.waitFor();
-      assert.ok(await page.getByText('页面加载失败').isVisible());
-      await session.screenshot(page, 'page-code-failed');
-      reachable = true;
-      await retry.click();
-      await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
-      await newsItems(page).first().waitFor();
-    });
-  }
+  it("offers a retry when the page's own code could not be fetched", async () => {
+    const page = await session.newPage();
+    await agreeAndOpenHome(page, session.baseUrl);
+    // The connection drops until the failure is shown; the retry gets the code.
+    let reachable = false;
+    await page.route(/\/route-[0-9a-f]{32}\.js$/, (route) =>
+      reachable ? route.continue() : route.abort('connectionreset'),
+    );
+    await page.reload();
+    const retry = page.getByRole('button', { name: '重试' });
+    await retry.waitFor();
+    assert.ok(await page.getByText('页面加载失败').isVisible());
+    await session.screenshot(page, 'page-code-failed');
+    reachable = true;
+    await retry.click();
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    await newsItems(page).first().waitFor();
+  });
+
+  it('shows the news in a plain list while the gesture views cannot be fetched', async () => {
+    const page = await session.newPage();
+    await agreeAndOpenHome(page, session.baseUrl);
+    await page.route(/\/gestureViews-[0-9a-f]{32}\.js$/, (route) => route.abort('connectionreset'));
+    const failed = page.waitForEvent('requestfailed', (request) => /gestureViews-/.test(request.url()));
+    await page.reload();
+    await failed;
+    await newsItems(page).first().waitFor();
+    assert.equal(await page.getByText('页面加载失败').count(), 0);
+    assert.equal(await page.getByTestId('refresh-scroll').count(), 0);
+    assert.ok((await page.getByTestId('refresh-plain').count()) > 0);
+    await session.screenshot(page, 'gesture-code-failed');
+  });
 
   it('shows the 404 page for an unknown path, and 返回 goes back', async () => {
     const page = await session.newPage();

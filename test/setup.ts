@@ -22,9 +22,7 @@ jest.mock(
 // The native web view cannot load under Jest; the page hosts' surface adapter is replaced instead.
 jest.mock('../src/platform/webSurface/WebSurface', () => ({ WebSurface: () => null }));
 
-// The route table hands the refresh frame in with the gesture views' chunk; a view drawn on its
-// own here takes the frame itself.
-jest.mock('../src/components/refresh/frameSlot', () => ({
-  ...jest.requireActual('../src/components/refresh/frameSlot'),
-  RefreshFrame: jest.requireActual('../src/components/refresh/RefreshFrame').RefreshFrame,
-}));
+// A view drawn on its own here draws the gesture views at once, not once their code has come.
+jest.mock('../src/components/gestures/lazyGestureViews', () =>
+  jest.requireActual('../src/components/gestures/gestureViews'),
+);

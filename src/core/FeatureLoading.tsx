@@ -6,8 +6,8 @@ import { FailureNotice } from './FailureNotice';
 export function FeatureLoading({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   if (failed) return <FailureNotice message="页面加载失败" onRetry={onRetry} />;
   return (
-    <View style={styles.centre} accessibilityRole="progressbar">
-      <ActivityIndicator size="large" accessibilityLabel="加载中" />
+    <View style={styles.centre} accessible accessibilityRole="progressbar" accessibilityLabel="加载中">
+      <ActivityIndicator size="large" />
     </View>
   );
 }

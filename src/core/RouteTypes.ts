@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { RouteArgs, RouteName } from '../config/routes';
+import type { OnDemand } from '../lib/onDemand';
 
 /** A guard: given the requested route, the name of another route to show, or null. */
 export interface RouteMiddleware {
@@ -25,12 +26,15 @@ export interface RouteModule<A = any> {
 /** An entry as the resolver reads it; tests build tables of their own from these. */
 export interface BaseRouteEntry {
   name: string;
-  /** The page, or none when `load` brings it. */
+  /** The page, or none when `feature` brings it. */
   page?: ComponentType;
   // The binding's argument type is checked per route by `RouteEntry`.
   binding?: RouteBinding<any>;
-  /** Loads page and binding when the route is first visited, so their code is not part of the start. */
-  load?: () => Promise<RouteModule>;
+  /**
+   * Page and binding fetched when the route is first visited, so that their code is not part of
+   * the start; declared beside the feature's page.
+   */
+  feature?: OnDemand<RouteModule>;
   middlewares?: readonly RouteMiddleware[];
   /** Named relative to the parent: the full name is the parent's followed by the child's. */
   children?: readonly BaseRouteEntry[];
@@ -40,8 +44,8 @@ export interface BaseRouteEntry {
 export type RouteEntry = {
   [N in RouteName]: BaseRouteEntry &
     (
-      | { name: N; page: ComponentType; binding?: RouteBinding<RouteArgs<N>>; load?: never }
-      | { name: N; load: () => Promise<RouteModule<RouteArgs<N>>>; page?: never; binding?: never }
+      | { name: N; page: ComponentType; binding?: RouteBinding<RouteArgs<N>>; feature?: never }
+      | { name: N; feature: OnDemand<RouteModule<RouteArgs<N>>>; page?: never; binding?: never }
     );
 }[RouteName];
 

@@ -8,29 +8,24 @@ import { PrivacyPolicyMiddleware } from '../middlewares/PrivacyPolicyMiddleware'
 import { NosecrecyView } from '../modules/privacy_policy/NosecrecyView';
 import { PrivacyPolicyBinding } from '../modules/privacy_policy/PrivacyPolicyBinding';
 import { ReminderView } from '../modules/privacy_policy/ReminderView';
+import { downloadRecordFeature } from '../modules/download_record/feature';
+import { homeFeature } from '../modules/home/feature';
+import { loginFeature } from '../modules/login/feature';
+import { newsListFeature } from '../modules/news_list/feature';
+import { photoPreviewFeature } from '../modules/photo_preview/feature';
+import { registerFeature } from '../modules/register/feature';
 import { appStore } from '../store/appStore';
-import { prefetchFirstNews } from '../provider/firstNews';
-import { preloadIconSets } from '../theme/lazyIconSet';
-import { loadGestureViews, withGestureViews } from './loadGestureViews';
 
 const initial = once((): RouteName => (NavigationService.currentName === Routes.login ? Routes.login : Routes.home));
 
 /**
  * Every named page, in table order; each feature adds its entry as its page exists. The consent
- * prompt, which a first start shows, is part of the start; the others load when first visited.
+ * prompt, which a first start shows, is part of the start; the others are fetched when first
+ * visited, as each feature declares beside its page.
  */
 const routes = [
-  {
-    name: Routes.home,
-    // The home draws icons and news at once: their sets and the first news are fetched beside its page.
-    load: () => {
-      preloadIconSets();
-      prefetchFirstNews();
-      return withGestureViews(import('../modules/home/route'));
-    },
-    middlewares: [new PrivacyPolicyMiddleware(appStore)],
-  },
-  { name: Routes.login, load: () => import('../modules/login/route'), middlewares: [new AuthMiddleware(appStore)] },
+  { name: Routes.home, feature: homeFeature, middlewares: [new PrivacyPolicyMiddleware(appStore)] },
+  { name: Routes.login, feature: loginFeature, middlewares: [new AuthMiddleware(appStore)] },
   {
     name: Routes.reminder,
     page: ReminderView,
@@ -38,13 +33,10 @@ const routes = [
     // Full name: /reminder-view/nosecrecy.
     children: [{ name: '/nosecrecy', page: NosecrecyView }],
   },
-  { name: Routes.photoPreview, load: async () => (await loadGestureViews()).photoPreview },
-  { name: Routes.register, load: () => import('../modules/register/route') },
-  { name: Routes.newsList, load: () => withGestureViews(import('../modules/news_list/route')) },
-  {
-    name: Routes.downloadRecord,
-    load: () => withGestureViews(import('../modules/download_record/route')),
-  },
+  { name: Routes.photoPreview, feature: photoPreviewFeature },
+  { name: Routes.register, feature: registerFeature },
+  { name: Routes.newsList, feature: newsListFeature },
+  { name: Routes.downloadRecord, feature: downloadRecordFeature },
 ] as const satisfies readonly RouteEntry[];
 
 const unknownRoute = { name: Routes.unknown, page: UnknownView } as const satisfies RouteEntry;

@@ -1,4 +1,4 @@
-import { loadOnce } from '../lib/loadOnce';
+import { onDemand } from '../lib/onDemand';
 import { once } from '../lib/once';
 
 const UNKNOWN = 'Unknown platform version';
@@ -16,7 +16,7 @@ const deviceValues = once(async (): Promise<DeviceValues> => ({
 }));
 
 /** The device adapter, loaded with the first sign-in or registration: on the web it brings a user-agent parser. */
-const deviceInfo = loadOnce(async () => (await import('../platform/deviceInfo')).DeviceInfo);
+const deviceInfo = onDemand('device info', async () => (await import('../platform/deviceInfo')).DeviceInfo);
 
 export class DeviceInfoUtil {
   /** Both values, read once. */
@@ -25,12 +25,12 @@ export class DeviceInfoUtil {
   }
 
   async getDeviceId(): Promise<string> {
-    const DeviceInfo = await deviceInfo();
+    const DeviceInfo = await deviceInfo.load();
     return DeviceInfo.isAndroid() ? (DeviceInfo.androidBuildId() ?? UNKNOWN) : UNKNOWN;
   }
 
   async getDeviceVersion(): Promise<string> {
-    const DeviceInfo = await deviceInfo();
+    const DeviceInfo = await deviceInfo.load();
     return DeviceInfo.isAndroid() ? (DeviceInfo.androidRelease() ?? UNKNOWN) : UNKNOWN;
   }
 }

@@ -6,12 +6,13 @@ import { Routes, type RouteName } from '../../src/config/routes';
 import { BackHandling } from '../../src/core/BackHandling';
 import { NavigationService, navigationRef } from '../../src/core/NavigationService';
 import { PageController } from '../../src/core/PageController';
-import { lazyPage } from '../../src/core/lazyPage';
+import { lazyView } from '../../src/core/lazyView';
 import { registry } from '../../src/core/Registry';
 import { useBackInterceptor } from '../../src/core/useBackInterceptor';
 import type { RouteBinding } from '../../src/core/RouteTypes';
 import { useController } from '../../src/core/useController';
 import { preloadRoute } from '../../src/core/useRouteModule';
+import { onDemand } from '../../src/lib/onDemand';
 import { ButtonUtils } from '../../src/utils/ButtonUtils';
 import { labelled, renderShell, step, topRoute } from '../support/shell';
 
@@ -114,13 +115,13 @@ describe('navigation on the route table', () => {
     let reachable = false;
     await renderShell([
       { name: Routes.home, page: labelled('home page') },
-      { name: Routes.register, load: async () => ({ page: labelled('loaded page') }) },
+      { name: Routes.register, feature: onDemand('register', async () => ({ page: labelled('loaded page') })) },
       {
         name: Routes.newsList,
-        load: async () => {
+        feature: onDemand('news list', async () => {
           if (!reachable) throw new Error('chunk missing');
           return { page: labelled('news page') };
-        },
+        }),
       },
     ]);
     await step(() => NavigationService.toNamed(Routes.register));
@@ -134,11 +135,32 @@ describe('navigation on the route table', () => {
     jest.restoreAllMocks();
   });
 
+  it('takes a fetch that brings nothing within its limit for a failure, and a retry fetches again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let fetches = 0;
+    const stalling = onDemand(
+      'news list',
+      () => (++fetches === 1 ? new Promise<never>(() => undefined) : Promise.resolve({ page: labelled('news page') })),
+      50,
+    );
+    await renderShell([
+      { name: Routes.home, page: labelled('home page') },
+      { name: Routes.newsList, feature: stalling },
+    ]);
+    await step(() => NavigationService.toNamed(Routes.newsList));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText('news page')).toBeTruthy();
+    expect(fetches).toBe(2);
+    jest.restoreAllMocks();
+  });
+
   it('opens an unnamed page whose code loads when shown, with its props, and says so when it cannot load', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open();
-    const Greeting = lazyPage('greeting', async () => GreetingPage);
-    const Broken = lazyPage<object>('broken', () => Promise.reject(new Error('chunk missing')));
+    const Greeting = lazyView(onDemand('greeting', async () => GreetingPage));
+    const Broken = lazyView<object>(onDemand('broken', () => Promise.reject(new Error('chunk missing'))));
     await step(() => void NavigationService.to(Greeting, { name: 'Tarrow' }));
     expect(await screen.findByText('hello Tarrow')).toBeTruthy();
     await step(() => void NavigationService.to(Broken, {}));
@@ -150,15 +172,15 @@ describe('navigation on the route table', () => {
     const fetches = { register: 0, newsList: 0 };
     const register = {
       name: Routes.register,
-      load: async () => ((fetches.register += 1), { page: labelled('loaded page') }),
+      feature: onDemand('register', async () => ((fetches.register += 1), { page: labelled('loaded page') })),
     };
     const newsList = {
       name: Routes.newsList,
-      load: async () => {
+      feature: onDemand('news list', async () => {
         fetches.newsList += 1;
         if (fetches.newsList === 1) throw new Error('chunk missing');
         return { page: labelled('news page') };
-      },
+      }),
     };
     preloadRoute(register);
     preloadRoute(newsList);

@@ -7,7 +7,7 @@ import { NavigationService } from '../../src/core/NavigationService';
 import { PhotoPreviewBinding } from '../../src/modules/photo_preview/PhotoPreviewBinding';
 import { PhotoPreviewController, pictureUri } from '../../src/modules/photo_preview/PhotoPreviewController';
 import { PhotoPreviewView } from '../../src/modules/photo_preview/PhotoPreviewView';
-import { DOUBLE_TAP_MS } from '../../src/modules/photo_preview/ZoomGesture';
+import { DOUBLE_TAP_MS } from '../../src/components/zoom/ZoomGesture';
 import { Palette } from '../../src/theme/colors';
 import { getAnimatedStyle } from '../support/animatedStyle';
 import { gestureEvents } from '../support/gestureEvents';

@@ -24,9 +24,7 @@ describe('scanner whose code cannot be fetched', () => {
       result = openScanner();
     });
     await screen.findByText('页面加载失败');
-    expect(console.log).toHaveBeenCalledWith(
-      expect.stringContaining('页面加载失败：scanner-page Error: chunk missing'),
-    );
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('加载失败：scanner page Error: chunk missing'));
 
     mockReachable = true;
     await fireEvent.press(screen.getByRole('button', { name: '重试' }));

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import type { Token } from '../../core/Registry';
 import { useController } from '../../core/useController';
-import { RefreshFrame } from '../refresh/frameSlot';
+import { RefreshFrame } from '../gestures/lazyGestureViews';
 import type { RefreshController } from '../refresh/RefreshController';
 import { ErrorPageView, NodataPageView } from '../StatusPages';
 import type { PagingController } from './PagingController';

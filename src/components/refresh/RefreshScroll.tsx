@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 
 import { RefreshController } from './RefreshController';
-import { RefreshFrame } from './frameSlot';
+import { RefreshFrame } from '../gestures/lazyGestureViews';
 
 /** A page's content as one scrolling block that a pull down refreshes, with a plain turning mark. */
 export function RefreshScroll({

@@ -1,9 +1,8 @@
+import type { PagerDirection } from '../../components/zoom/ZoomablePicture';
 import type { PhotoPreviewArgs, UploadFile } from '../../config/routes';
 import { PageController } from '../../core/PageController';
 import { NavigationService } from '../../core/NavigationService';
 import { isJsonObject } from '../../lib/json';
-
-export type PagerDirection = NonNullable<PhotoPreviewArgs['direction']>;
 
 /** The picture's address as an image source takes it: a bare file path gains the file scheme. */
 export function pictureUri(file: UploadFile): string {

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   View,
   type LayoutChangeEvent,
@@ -11,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../theme/Text';
 import { PageStatus } from '../../components/PageStatus';
-import { GestureDetector, GestureHandlerRootView, useNativeGesture } from 'react-native-gesture-handler';
 import { TitleBar } from '../../components/TitleBar';
 import type { UploadFile } from '../../config/routes';
 import { useController } from '../../core/useController';
@@ -19,7 +17,7 @@ import { useScale } from '../../lib/ScaleContext';
 import { leaveApp } from '../../platform/systemBack';
 import { themedStyles } from '../../theme/ThemeContext';
 import { PhotoPreviewController, pictureUri } from './PhotoPreviewController';
-import { ZoomablePicture } from './ZoomablePicture';
+import { GesturePager, ZoomablePicture } from '../../components/gestures/lazyGestureViews';
 
 /** The photo preview: a pager over the pictures, each zoomable, with a page counter; a tap closes. */
 export function PhotoPreviewView() {
@@ -29,8 +27,6 @@ export function PhotoPreviewView() {
   const { S } = useScale();
   const [size, setSize] = useState<{ width: number; height: number }>();
   const [zoomed, setZoomed] = useState(false);
-  // The pager's own scrolling, which a picture's pinch or pan stops when it starts.
-  const paging = useNativeGesture();
   const shown = useRef(controller.defaultImage);
   const horizontal = controller.direction === 'horizontal';
   const pageLength = size ? (horizontal ? size.width : size.height) : 0;
@@ -57,9 +53,8 @@ export function PhotoPreviewView() {
   const count = controller.galleryItems.length;
   const ground = controller.decoration === undefined ? styles.ground : { backgroundColor: controller.decoration };
 
-  // The gestures' own root, so that the app's start needs none of the gesture handler.
   return (
-    <GestureHandlerRootView style={[styles.page, ground]}>
+    <View style={[styles.page, ground]}>
       {controller.title !== undefined ? (
         <TitleBar title={controller.title} onBack={close} />
       ) : (
@@ -78,42 +73,40 @@ export function PhotoPreviewView() {
               <Text style={[styles.empty, { fontSize: S(30) }]}>没有图片，轻触返回</Text>
             </Pressable>
           ) : size ? (
-            <GestureDetector gesture={paging}>
-              <FlatList<UploadFile>
-                testID="photo-preview-pager"
-                // Reached by the keyboard too, whose arrows page it.
-                focusable
-                data={controller.galleryItems}
-                keyExtractor={(item, index) => `${index}:${item.uri}`}
-                horizontal={horizontal}
-                pagingEnabled
-                bounces
-                alwaysBounceHorizontal={horizontal}
-                alwaysBounceVertical={!horizontal}
-                overScrollMode="always"
-                scrollEnabled={!zoomed}
-                showsHorizontalScrollIndicator={false}
-                showsVerticalScrollIndicator={false}
-                initialScrollIndex={controller.defaultImage}
-                getItemLayout={(_, index) => ({ length: pageLength, offset: pageLength * index, index })}
-                initialNumToRender={1}
-                windowSize={3}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                renderItem={({ item, index }) => (
-                  <ZoomablePicture
-                    uri={pictureUri(item)}
-                    width={size.width}
-                    height={size.height}
-                    label={controller.pictureLabel(index)}
-                    index={index}
-                    pager={controller.direction}
-                    onTap={close}
-                    onZoomChange={setZoomed}
-                  />
-                )}
-              />
-            </GestureDetector>
+            <GesturePager<UploadFile>
+              testID="photo-preview-pager"
+              // Reached by the keyboard too, whose arrows page it.
+              focusable
+              data={controller.galleryItems}
+              keyExtractor={(item, index) => `${index}:${item.uri}`}
+              horizontal={horizontal}
+              pagingEnabled
+              bounces
+              alwaysBounceHorizontal={horizontal}
+              alwaysBounceVertical={!horizontal}
+              overScrollMode="always"
+              scrollEnabled={!zoomed}
+              showsHorizontalScrollIndicator={false}
+              showsVerticalScrollIndicator={false}
+              initialScrollIndex={controller.defaultImage}
+              getItemLayout={(_, index) => ({ length: pageLength, offset: pageLength * index, index })}
+              initialNumToRender={1}
+              windowSize={3}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              renderItem={({ item, index }) => (
+                <ZoomablePicture
+                  uri={pictureUri(item)}
+                  width={size.width}
+                  height={size.height}
+                  label={controller.pictureLabel(index)}
+                  index={index}
+                  pager={controller.direction}
+                  onTap={close}
+                  onZoomChange={setZoomed}
+                />
+              )}
+            />
           ) : null}
           {controller.counter !== undefined ? (
             <Text style={[styles.counter, { fontSize: S(30) }]} pointerEvents="none">
@@ -122,7 +115,7 @@ export function PhotoPreviewView() {
           ) : null}
         </View>
       </PageStatus>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

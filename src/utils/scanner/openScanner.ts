@@ -1,15 +1,18 @@
-import { lazyPage } from '../../core/lazyPage';
+import { lazyView } from '../../core/lazyView';
 import { NavigationService } from '../../core/NavigationService';
-import { loadScannerDevice } from '../../platform/scannerLoader';
+import { onDemand } from '../../lib/onDemand';
+import { scannerDevice } from '../../platform/scannerLoader';
 
 /**
  * The scanner page with the camera code and the QR decoder, fetched with the first scan, not with
  * the app: meanwhile it shows what a page whose code is fetched shows, and a failure with a retry.
  */
-const ScannerPage = lazyPage('scanner-page', async () => {
-  const [page] = await Promise.all([import('./ScannerUtil'), loadScannerDevice()]);
-  return page.ScannerUtil;
-});
+const ScannerPage = lazyView(
+  onDemand('scanner page', async () => {
+    const [page] = await Promise.all([import('./ScannerUtil'), scannerDevice.load()]);
+    return page.ScannerUtil;
+  }),
+);
 
 /** Opens the code scanner and resolves with the text it read, or undefined when the user left without one. */
 export async function openScanner(): Promise<string | undefined> {

@@ -1,8 +1,8 @@
-import { lazyPage } from '../../core/lazyPage';
-import { loadOnce } from '../../lib/loadOnce';
+import { lazyView } from '../../core/lazyView';
+import { onDemand } from '../../lib/onDemand';
 
 // Both hosts come in one fetch, with the first page opened: a start shows neither.
-const hosts = loadOnce(() => import('./hosts'));
+const hosts = onDemand('page hosts', () => import('./hosts'));
 
-export const WebviewUtil = lazyPage('web-host', async () => (await hosts()).WebviewUtil);
-export const WebviewInAppUtil = lazyPage('article-host', async () => (await hosts()).WebviewInAppUtil);
+export const WebviewUtil = lazyView(onDemand('web host', async () => (await hosts.load()).WebviewUtil));
+export const WebviewInAppUtil = lazyView(onDemand('article host', async () => (await hosts.load()).WebviewInAppUtil));

@@ -6,7 +6,7 @@ import { BOX_TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
 import { TitleBar } from '@/components/TitleBar';
 import { PageStatus } from '@/components/PageStatus';
 import { RefreshController } from '@/components/refresh/RefreshController';
-import { RefreshFrame } from '@/components/refresh/frameSlot';
+import { RefreshFrame } from '@/components/gestures/lazyGestureViews';
 import { useController } from '@/core/useController';
 import { useScale } from '@/lib/ScaleContext';
 import { CARE_TAP_MIN } from '@/theme/careMode';

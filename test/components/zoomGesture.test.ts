@@ -6,7 +6,7 @@ import {
   pinchedZoom,
   ZoomGesture,
   type Zoom,
-} from '../../src/modules/photo_preview/ZoomGesture';
+} from '../../src/components/zoom/ZoomGesture';
 
 const SIZE = { width: 300, height: 500 };
 

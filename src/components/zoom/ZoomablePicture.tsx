@@ -15,10 +15,14 @@ import {
   type PinchGestureConfig,
   type TapGestureConfig,
 } from 'react-native-gesture-handler';
-import type { PagerDirection } from './PhotoPreviewController';
+
+import type { PhotoPreviewArgs } from '../../config/routes';
 import { oneFingerDrag, OWN_SIZE, pannedZoom, pinchedZoom, TAP_SLOP, ZoomGesture, type Zoom } from './ZoomGesture';
 
-interface Props {
+/** Which way a gallery swipes from picture to picture. */
+export type PagerDirection = NonNullable<PhotoPreviewArgs['direction']>;
+
+export interface ZoomablePictureProps {
   uri: string;
   width: number;
   height: number;
@@ -42,7 +46,16 @@ const HELD_BY_PICTURE = { touchAction: 'none' } as ViewStyle;
  * One picture that pinches to zoom, pans while zoomed and zooms on a double tap, on the gesture
  * handler: pinches and pans move it on the UI thread, taps go to the JS thread.
  */
-export function ZoomablePicture({ uri, width, height, label, index, pager, onTap, onZoomChange }: Props) {
+export function ZoomablePicture({
+  uri,
+  width,
+  height,
+  label,
+  index,
+  pager,
+  onTap,
+  onZoomChange,
+}: ZoomablePictureProps) {
   const scale = useSharedValue(1);
   const x = useSharedValue(0);
   const y = useSharedValue(0);

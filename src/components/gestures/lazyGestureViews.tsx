@@ -1,0 +1,86 @@
+import type { ComponentType, ReactElement } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
+
+import { lazyView, type ViewCode } from '../../core/lazyView';
+import { onDemand } from '../../lib/onDemand';
+import type { RefreshFrameProps } from '../refresh/RefreshFrame';
+import type { ZoomablePictureProps } from '../zoom/ZoomablePicture';
+
+/**
+ * The views that run on the gesture handler and Reanimated. Their code comes in one fetch, after
+ * the first page that shows one has drawn: until then each draws a plain view of the same content,
+ * which scrolls and answers taps, and a drag meanwhile is simply a scroll.
+ */
+const gestureViews = onDemand('gesture views', () => import('./gestureViews'));
+
+/** The same rows or content as the refresh frame, scrolling as a plain list, with no pull. */
+function PlainFrame<T>(props: RefreshFrameProps<T>) {
+  return (
+    <View testID="refresh-plain" style={[styles.fill, { backgroundColor: props.background }]}>
+      {'content' in props ? (
+        <ScrollView bounces={false} overScrollMode="never">
+          {props.content}
+        </ScrollView>
+      ) : (
+        <FlatList
+          data={props.data}
+          renderItem={({ item, index }) => props.renderItem(item, index)}
+          keyExtractor={props.keyExtractor}
+          ListEmptyComponent={props.empty}
+          contentContainerStyle={props.data.length === 0 ? styles.grow : undefined}
+          bounces={false}
+          overScrollMode="never"
+        />
+      )}
+    </View>
+  );
+}
+
+/** The picture at its own size; a tap closes as on the zoomable one. */
+function PlainPicture({ uri, width, height, label, onTap }: ZoomablePictureProps) {
+  return (
+    <Pressable
+      testID="photo-preview-picture"
+      style={{ width, height }}
+      onPress={onTap}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      accessibilityHint="轻触关闭"
+    >
+      <Image source={{ uri }} style={styles.fill} resizeMode="contain" accessibilityIgnoresInvertColors />
+    </Pressable>
+  );
+}
+
+function PlainPager<T>(props: FlatListProps<T>) {
+  return <FlatList<T> {...props} />;
+}
+
+type Frame = <T>(props: RefreshFrameProps<T>) => ReactElement;
+type Pager = <T>(props: FlatListProps<T>) => ReactElement;
+
+/** The pull-to-refresh frame. */
+export const RefreshFrame = lazyView(
+  onDemand(
+    'refresh frame',
+    async () => (await gestureViews.load()).RefreshFrame as ComponentType<RefreshFrameProps<unknown>>,
+  ),
+  PlainFrame as ComponentType<RefreshFrameProps<unknown>>,
+) as unknown as Frame & ViewCode<RefreshFrameProps<unknown>>;
+
+/** A picture that pinches, pans and double-taps to zoom. */
+export const ZoomablePicture = lazyView(
+  onDemand('zoomable picture', async () => (await gestureViews.load()).ZoomablePicture),
+  PlainPicture,
+);
+
+/** The pager that holds zoomable pictures. */
+export const GesturePager = lazyView(
+  onDemand(
+    'gesture pager',
+    async () => (await gestureViews.load()).GesturePager as ComponentType<FlatListProps<unknown>>,
+  ),
+  PlainPager as ComponentType<FlatListProps<unknown>>,
+) as unknown as Pager & ViewCode<FlatListProps<unknown>>;
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });
