@@ -64,7 +64,7 @@ describe('fingers in the browser', () => {
   });
 
   /** A phone's screen (touch, no mouse) with a fresh profile that has agreed to the terms, at the home. */
-  async function openHome(): Promise<Page> {
+  async function openHome(beforeStart?: (page: Page) => Promise<void>): Promise<Page> {
     const context = await session.browser.newContext({
       hasTouch: true,
       isMobile: true,
@@ -75,6 +75,7 @@ describe('fingers in the browser', () => {
     await applyLook(context);
     const page = await context.newPage();
     page.on('pageerror', (error) => errors.push(`${page.url()}: ${error.message}`));
+    await beforeStart?.(page);
     await page.goto(session.baseUrl);
     await page.getByRole('button', { name: '同意并继续' }).tap();
     await newsItems(page).nth(3).waitFor();
@@ -128,6 +129,38 @@ describe('fingers in the browser', () => {
     await finger.end();
     await finger.close();
     // The home's plain turning mark is there while the refresh runs.
+    await page.getByLabel('刷新', { exact: true }).waitFor();
+    await page.getByLabel('刷新', { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(requests.count, 1);
+    assert.match(page.url(), /\/home$/);
+  });
+
+  it('draws the home before its gestures come: a pull meanwhile is simply a scroll, and one after refreshes', async () => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const page = await openHome((start) =>
+      start.route(/\/gestureViews-[0-9a-f]{32}\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      }),
+    );
+    const requests = newsRequests(page);
+    await page.getByTestId('refresh-plain').first().waitFor();
+    const finger = await touches(page);
+    const entry = await page.getByRole('button', { name: '许可证查询' }).boundingBox();
+    assert.ok(entry);
+    const from = { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
+    await finger.drag(from, { x: from.x, y: from.y + 300 });
+    await finger.end();
+    await nextFrame(page);
+    assert.equal(requests.count, 0);
+    assert.equal(await page.getByLabel('刷新', { exact: true }).count(), 0);
+
+    release();
+    await page.getByTestId('refresh-scroll').first().waitFor();
+    await finger.drag(from, { x: from.x, y: from.y + 300 });
+    await finger.end();
+    await finger.close();
     await page.getByLabel('刷新', { exact: true }).waitFor();
     await page.getByLabel('刷新', { exact: true }).waitFor({ state: 'detached' });
     assert.equal(requests.count, 1);
