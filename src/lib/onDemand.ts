@@ -70,7 +70,9 @@ export function useOnDemand<T>(piece: OnDemand<T> | undefined): { value?: T; fai
     setFailed(false);
   }
   useEffect(() => {
-    if (!piece || piece.peek() !== undefined) return;
+    // Asked even when the value came after this render (a prefetch that just finished): only the
+    // answer draws it.
+    if (!piece || value !== undefined) return;
     let current = true;
     piece.load().then(
       (loaded) => {
@@ -83,10 +85,10 @@ export function useOnDemand<T>(piece: OnDemand<T> | undefined): { value?: T; fai
     return () => {
       current = false;
     };
-  }, [piece, attempt]);
+  }, [piece, attempt, value]);
   const retry = useCallback(() => {
     setFailed(false);
     setAttempt((count) => count + 1);
   }, []);
-  return { value: value ?? piece?.peek(), failed, retry };
+  return { value, failed, retry };
 }

@@ -1,4 +1,7 @@
-import { onDemand } from '../../src/lib/onDemand';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+
+import { onDemand, useOnDemand, type OnDemand } from '../../src/lib/onDemand';
 
 describe('code on demand', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -32,5 +35,24 @@ describe('code on demand', () => {
     expect(piece.peek()).toBeUndefined();
     await expect(piece.load()).resolves.toBe('loaded');
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a value that came after its render, before its effect ran (a prefetch that just finished)', async () => {
+    let came = false;
+    const piece: OnDemand<string> = {
+      name: 'page',
+      peek: () => (came ? 'page code' : undefined),
+      load: () => Promise.resolve('page code'),
+      prefetch: () => undefined,
+    };
+    const { result } = await renderHook(() => {
+      const loaded = useOnDemand(piece);
+      // Runs between the render and the effects, as a fetch that finishes then would.
+      useLayoutEffect(() => {
+        came = true;
+      }, []);
+      return loaded;
+    });
+    await waitFor(() => expect(result.current.value).toBe('page code'));
   });
 });
