@@ -70,7 +70,14 @@ describe('content security policy in the browser', () => {
       await page.goto(`${session.baseUrl}${route}`);
       await page.locator('#root *').first().waitFor();
       await page.waitForLoadState('networkidle');
-      assert.ok((await page.locator('#root').innerText()).trim().length > 0, `/${route} shows nothing`);
+      // A page's code may come from the cache with no request left to wait for: its text is awaited.
+      const shown = await page
+        .waitForFunction(() => (document.getElementById('root')?.innerText.trim().length ?? 0) > 0)
+        .then(
+          () => true,
+          () => false,
+        );
+      assert.ok(shown, `/${route} shows nothing`);
       // react-native-web writes its rules into a style element of its own: they must have applied.
       const rules = await page.evaluate(
         () => (document.getElementById('react-native-stylesheet') as HTMLStyleElement | null)?.sheet?.cssRules.length,
