@@ -138,12 +138,12 @@ describe('fingers in the browser', () => {
   it('draws the home before its gestures come: a pull meanwhile is simply a scroll, and one after refreshes', async () => {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    const page = await openHome((start) =>
-      start.route(/\/gestureViews-[0-9a-f]{32}\.js$/, async (route) => {
+    const page = await openHome(async (start) => {
+      await start.route(/\/gestureViews-[0-9a-f]{32}\.js$/, async (route) => {
         await released;
         await route.continue();
-      }),
-    );
+      });
+    });
     const requests = newsRequests(page);
     await page.getByTestId('refresh-plain').first().waitFor();
     const finger = await touches(page);
