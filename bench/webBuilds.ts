@@ -7,19 +7,13 @@ const ROOT = join(__dirname, '..');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 const BUILD_LIMIT_MS = 240_000;
 
-/**
- * `expo export --platform web` of the project in `projectDir` into a fresh folder, which it gives.
- * Metro's transform cache is shared with `npm run build:web`, so a build after one takes seconds.
- */
-export function exportWeb(projectDir: string): Promise<string> {
-  const out = mkdtempSync(join(tmpdir(), 'bench-web-'));
-  // The app's web export drops unused exports, as `npm run build:web` does; phones' bundles do not.
-  const shaking =
-    projectDir === ROOT ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {};
-  const child = spawn(EXPO, ['export', '--platform', 'web', '--output-dir', out], {
+/** `expo export` of the project in `projectDir` with `args` into a fresh folder, which it gives. */
+function expoExport(projectDir: string, args: string[], env: Record<string, string> = {}): Promise<string> {
+  const out = mkdtempSync(join(tmpdir(), 'bench-export-'));
+  const child = spawn(EXPO, ['export', ...args, '--output-dir', out], {
     cwd: projectDir,
     // Jest sets NODE_ENV to test, which would build a test bundle.
-    env: { ...process.env, CI: '1', NODE_ENV: 'production', ...shaking },
+    env: { ...process.env, CI: '1', NODE_ENV: 'production', ...env },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let errors = '';
@@ -30,9 +24,25 @@ export function exportWeb(projectDir: string): Promise<string> {
     child.once('exit', (code) => {
       clearTimeout(timer);
       if (code === 0) resolve(out);
-      else reject(new Error(`web export of ${projectDir} failed (${code}):\n${errors}`));
+      else reject(new Error(`${args.join(' ')} export of ${projectDir} failed (${code}):\n${errors}`));
     });
   });
+}
+
+/**
+ * `expo export --platform web` of the project in `projectDir` into a fresh folder, which it gives.
+ * Metro's transform cache is shared with `npm run build:web`, so a build after one takes seconds.
+ */
+export function exportWeb(projectDir: string): Promise<string> {
+  // The app's web export drops unused exports, as `npm run build:web` does; phones' bundles do not.
+  const shaking: Record<string, string> =
+    projectDir === ROOT ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {};
+  return expoExport(projectDir, ['--platform', 'web'], shaking);
+}
+
+/** The Android release export (Hermes bytecode) with its source maps, as `npm run check:native` builds it. */
+export function exportAndroid(projectDir: string): Promise<string> {
+  return expoExport(projectDir, ['--platform', 'android', '--source-maps']);
 }
 
 export const APP_DIR = ROOT;
