@@ -3,6 +3,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { announceFirstRoute } from '../scripts/announceFirstRoute';
+
 const ROOT = join(__dirname, '..');
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');
 const BUILD_LIMIT_MS = 240_000;
@@ -33,11 +35,14 @@ function expoExport(projectDir: string, args: string[], env: Record<string, stri
  * `expo export --platform web` of the project in `projectDir` into a fresh folder, which it gives.
  * Metro's transform cache is shared with `npm run build:web`, so a build after one takes seconds.
  */
-export function exportWeb(projectDir: string): Promise<string> {
-  // The app's web export drops unused exports, as `npm run build:web` does; phones' bundles do not.
-  const shaking: Record<string, string> =
-    projectDir === ROOT ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {};
-  return expoExport(projectDir, ['--platform', 'web'], shaking);
+export async function exportWeb(projectDir: string): Promise<string> {
+  if (projectDir !== ROOT) return expoExport(projectDir, ['--platform', 'web']);
+  // As `npm run build:web` builds the app: unused exports dropped (phones' bundles keep them), and
+  // the home's first chunks announced in its page.
+  const shaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+  const out = await expoExport(projectDir, ['--platform', 'web', '--source-maps'], shaking);
+  await announceFirstRoute(out);
+  return out;
 }
 
 /** The Android release export (Hermes bytecode) with its source maps, as `npm run check:native` builds it. */
