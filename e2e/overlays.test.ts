@@ -93,3 +93,51 @@ describe('dialogs and notices in the light and the dark look, in the browser', (
     });
   }
 });
+
+/** Plain script text: the lowest opacity that any notice of the page has been drawn with. */
+const LOWEST_NOTICE_OPACITY = `(() => {
+  window.lowestNoticeOpacity = 1;
+  new MutationObserver(() => {
+    for (const element of document.querySelectorAll('[role="alert"]')) {
+      const opacity = Number(getComputedStyle(element).opacity);
+      if (opacity < window.lowestNoticeOpacity) window.lowestNoticeOpacity = opacity;
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+})();`;
+
+describe("the notices' motion, in the browser", () => {
+  let session: E2eSession;
+  before(async () => {
+    session = await startSession();
+  });
+  after(() => session.close());
+
+  // Without its code a notice is shown still, and still leaves once its time is over.
+  const CASES: [name: string, reachable: boolean][] = [
+    ['moves the first notice with code fetched as it is raised', true],
+    ['shows the first notice still, for its time, while its motion cannot be fetched', false],
+  ];
+
+  for (const [name, reachable] of CASES) {
+    it(name, async () => {
+      const page = await session.newPage();
+      await page.addInitScript({ content: LOWEST_NOTICE_OPACITY });
+      const motion = /\/NoticeMotion-[0-9a-f]{32}\.js$/;
+      let fetches = 0;
+      page.on('request', (request) => void (motion.test(request.url()) && fetches++));
+      if (!reachable) await page.route(motion, (route) => route.abort('connectionreset'));
+      await agreeAndOpenMyTab(page, session.baseUrl);
+      assert.equal(fetches, 0, 'the motion is fetched before any notice');
+
+      await page.getByRole('button', { name: '分享推广' }).click();
+      await page.getByRole('dialog', { name: '分享推广' }).getByRole('button', { name: '复制链接' }).click();
+      await noticeShown(page, '已复制');
+      assert.equal(fetches, 1);
+      await page.getByRole('alert').filter({ hasText: '已复制' }).waitFor({ state: 'detached' });
+      const lowest = await page.evaluate(
+        () => (window as unknown as { lowestNoticeOpacity: number }).lowestNoticeOpacity,
+      );
+      assert.equal(lowest < 1, reachable, `the notice's lowest opacity: ${lowest}`);
+    });
+  }
+});

@@ -20,11 +20,14 @@ describe('app shell in the browser', () => {
     await page.goto(session.baseUrl);
     await page.getByRole('button', { name: '同意并继续' }).click({ trial: true });
     assert.equal(await page.title(), 'Tarrow市场监管');
-    // The prompt comes with the start: no page's chunk is fetched for it.
+    // The prompt comes with the start. Beside it come only the home's page and icon sets, which
+    // the page announces for a returning start: no other page's code, no gesture views.
     assert.deepEqual(scripts.map((path) => path.replace(/-[0-9a-f]{32}\.js$/, '.js')).sort(), [
       '/_expo/static/js/web/__common.js',
       '/_expo/static/js/web/__expo-metro-runtime.js',
+      '/_expo/static/js/web/iconSets.js',
       '/_expo/static/js/web/index.js',
+      '/_expo/static/js/web/route.js',
     ]);
     await session.screenshot(page, 'start');
   });

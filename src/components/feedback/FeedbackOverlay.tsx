@@ -16,7 +16,7 @@ import {
   type SnackItem,
   type ToastItem,
 } from './FeedbackCenter';
-import { FadeNotice, Pulse, SlideNotice } from './NoticeMotion';
+import { FadeNotice, Pulse, SlideNotice } from './lazyNoticeMotion';
 
 /** The floating layer above every page: the top snack bar and the centred toast. */
 export function FeedbackOverlay() {

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, type ViewProps } from 'react-native';
 
+// Fetched with the first notice raised; the notices draw it through lazyNoticeMotion.tsx.
+
 export const SLIDE_MS = 1000;
 export const TOAST_FADE_MS = 150;
 
