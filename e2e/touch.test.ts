@@ -44,6 +44,19 @@ const zoomReaches = (page: Page, want: { scale: [number, number]; x?: number; y?
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
+/** The middle of the home's 许可证查询 entry, where a pull over the entries starts. */
+async function entryMiddle(page: Page): Promise<TouchPoint> {
+  const entry = await page.getByRole('button', { name: '许可证查询' }).boundingBox();
+  assert.ok(entry);
+  return { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
+}
+
+/** The home's plain turning mark comes and goes while a refresh runs. */
+async function homeRefreshed(page: Page): Promise<void> {
+  await page.getByLabel('刷新', { exact: true }).waitFor();
+  await page.getByLabel('刷新', { exact: true }).waitFor({ state: 'detached' });
+}
+
 async function middleOf(page: Page, index: number): Promise<TouchPoint> {
   const box = await newsItems(page).nth(index).boundingBox();
   assert.ok(box);
@@ -121,16 +134,12 @@ describe('fingers in the browser', () => {
   it('refreshes the home by a finger pull down over its entries', async () => {
     const page = await openHome();
     const requests = newsRequests(page);
-    const entry = await page.getByRole('button', { name: '许可证查询' }).boundingBox();
-    assert.ok(entry);
     const finger = await touches(page);
-    const from = { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
+    const from = await entryMiddle(page);
     await finger.drag(from, { x: from.x, y: from.y + 300 });
     await finger.end();
     await finger.close();
-    // The home's plain turning mark is there while the refresh runs.
-    await page.getByLabel('刷新', { exact: true }).waitFor();
-    await page.getByLabel('刷新', { exact: true }).waitFor({ state: 'detached' });
+    await homeRefreshed(page);
     assert.equal(requests.count, 1);
     assert.match(page.url(), /\/home$/);
   });
@@ -147,9 +156,7 @@ describe('fingers in the browser', () => {
     const requests = newsRequests(page);
     await page.getByTestId('refresh-plain').first().waitFor();
     const finger = await touches(page);
-    const entry = await page.getByRole('button', { name: '许可证查询' }).boundingBox();
-    assert.ok(entry);
-    const from = { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
+    const from = await entryMiddle(page);
     await finger.drag(from, { x: from.x, y: from.y + 300 });
     await finger.end();
     await nextFrame(page);
@@ -161,8 +168,7 @@ describe('fingers in the browser', () => {
     await finger.drag(from, { x: from.x, y: from.y + 300 });
     await finger.end();
     await finger.close();
-    await page.getByLabel('刷新', { exact: true }).waitFor();
-    await page.getByLabel('刷新', { exact: true }).waitFor({ state: 'detached' });
+    await homeRefreshed(page);
     assert.equal(requests.count, 1);
     assert.match(page.url(), /\/home$/);
   });

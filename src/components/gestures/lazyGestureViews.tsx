@@ -56,31 +56,39 @@ function PlainPager<T>(props: FlatListProps<T>) {
   return <FlatList<T> {...props} />;
 }
 
-type Frame = <T>(props: RefreshFrameProps<T>) => ReactElement;
-type Pager = <T>(props: FlatListProps<T>) => ReactElement;
+type Views = Awaited<ReturnType<typeof gestureViews.load>>;
+
+/** A view of the gesture chunk, drawn as `placeholder` until the chunk has come. */
+function gestureView<P extends object>(
+  name: string,
+  pick: (views: Views) => ComponentType<P>,
+  placeholder: ComponentType<P>,
+) {
+  return lazyView(
+    onDemand(name, async () => pick(await gestureViews.load())),
+    placeholder,
+  );
+}
+
+// The frame and the pager are generic over their rows, which a lazy view's props cannot be.
+type Frame = (<T>(props: RefreshFrameProps<T>) => ReactElement) & ViewCode<RefreshFrameProps<unknown>>;
+type Pager = (<T>(props: FlatListProps<T>) => ReactElement) & ViewCode<FlatListProps<unknown>>;
 
 /** The pull-to-refresh frame. */
-export const RefreshFrame = lazyView(
-  onDemand(
-    'refresh frame',
-    async () => (await gestureViews.load()).RefreshFrame as ComponentType<RefreshFrameProps<unknown>>,
-  ),
+export const RefreshFrame = gestureView(
+  'refresh frame',
+  (views) => views.RefreshFrame as ComponentType<RefreshFrameProps<unknown>>,
   PlainFrame as ComponentType<RefreshFrameProps<unknown>>,
-) as unknown as Frame & ViewCode<RefreshFrameProps<unknown>>;
+) as unknown as Frame;
 
 /** A picture that pinches, pans and double-taps to zoom. */
-export const ZoomablePicture = lazyView(
-  onDemand('zoomable picture', async () => (await gestureViews.load()).ZoomablePicture),
-  PlainPicture,
-);
+export const ZoomablePicture = gestureView('zoomable picture', (views) => views.ZoomablePicture, PlainPicture);
 
 /** The pager that holds zoomable pictures. */
-export const GesturePager = lazyView(
-  onDemand(
-    'gesture pager',
-    async () => (await gestureViews.load()).GesturePager as ComponentType<FlatListProps<unknown>>,
-  ),
+export const GesturePager = gestureView(
+  'gesture pager',
+  (views) => views.GesturePager as ComponentType<FlatListProps<unknown>>,
   PlainPager as ComponentType<FlatListProps<unknown>>,
-) as unknown as Pager & ViewCode<FlatListProps<unknown>>;
+) as unknown as Pager;
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });
