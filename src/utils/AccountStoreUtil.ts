@@ -1,5 +1,8 @@
 import type { LoginEntity } from '../json/LoginEntity';
 import type { LocalStore } from '../store/LocalStore';
+import type { StoreKey } from '../store/StoreKeys';
+
+const ACCOUNT_KEYS: readonly StoreKey[] = ['kUser', 'userName', 'passWord', 'access_token'];
 
 /** What a successful sign-in or registration stores, in the order the rest of the app relies on. */
 export const AccountStoreUtil = {
@@ -15,6 +18,11 @@ export const AccountStoreUtil = {
     void store.write('kUser', entity.toJson());
     if (mobile !== '') void store.write('userName', mobile);
     if (password !== '') void store.write('passWord', password);
+  },
+
+  /** A cancelled account takes everything stored for it: the record, the credentials and the session. */
+  async removeAccount(store: LocalStore): Promise<void> {
+    await Promise.all(ACCOUNT_KEYS.map((key) => store.remove(key)));
   },
 };
 

@@ -12,6 +12,9 @@ import { WidgetUtil } from './WidgetUtil';
 
 const SHOWN_LINK_LIMIT = 120;
 
+/** Outside text as a notice shows it: its first 120 characters. */
+export const shownLink = (text: string): string => text.slice(0, SHOWN_LINK_LIMIT);
+
 /**
  * Opens a link into the app where it points, through the route table and its guards. Before the
  * consent is given nothing opens but the consent prompt; a link the app does not take is refused
@@ -20,9 +23,10 @@ const SHOWN_LINK_LIMIT = 120;
 export async function openLink(link: string, store: LocalStore = appStore): Promise<void> {
   const target = linkTarget(link, Settings.gatewayBaseUrl);
   if (target.kind === 'refused') {
-    log(`链接未打开：${target.reason}`);
-    debugLog(`未打开的链接：${link}`);
-    BombLayerUtil.getSnackBar(`无法打开链接 ${link.slice(0, SHOWN_LINK_LIMIT)}`);
+    // The link is outside text: release builds log only why it was refused and its length.
+    log(`链接未打开：${target.reason}，长度 ${link.length}`);
+    if (__DEV__) debugLog(`未打开的链接：${link}`);
+    BombLayerUtil.getSnackBar(`无法打开链接 ${shownLink(link)}`);
     return;
   }
   if (store.read('isConsentAgreement') !== true) {

@@ -8,6 +8,7 @@ export const APP_SCHEME = 'tarrowscjg';
 export type LinkTarget =
   | { kind: 'route'; name: RouteName }
   | { kind: 'page'; url: string; bridge: boolean }
+  /** `reason` names the kind of link refused, never its text: it goes to release logs. */
   | { kind: 'refused'; reason: string };
 
 /** The routes a link may name, by the path it gives. */
@@ -27,7 +28,7 @@ function pageTarget(address: string, gatewayOrigin: string): LinkTarget {
 
 function routeTarget(path: string): LinkTarget {
   const name = LINKED_ROUTES[path.replace(/^\/+|\/+$/g, '')];
-  return name ? { kind: 'route', name } : refused(`未知的页面：${path}`);
+  return name ? { kind: 'route', name } : refused('未知的页面');
 }
 
 /** The text before the first `mark` and the text after it. */

@@ -1,11 +1,16 @@
 /**
  * @jest-environment ./test/support/nodeHttpEnvironment.js
  */
+import { Linking } from 'react-native';
+
+import { WorkbenchController } from '../../src/modules/home/children/workbench/WorkbenchController';
 import { LoginController } from '../../src/modules/login/LoginController';
 import { LoginProvider } from '../../src/modules/login/LoginProvider';
+import { openExternalUrl } from '../../src/platform/linking';
 import { AesEncryptionUtils } from '../../src/utils/AesEncryptionUtils';
+import { openLink } from '../../src/utils/DeepLinkUtil';
 import { WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
-import { captureFeedback, stubNavigation, withNodeFetch } from '../support/fakes';
+import { captureFeedback, ScriptedNewsProvider, stubNavigation, withNodeFetch } from '../support/fakes';
 import { answer, startFixture } from '../support/httpFixture';
 import { openStore } from '../support/memoryEngine';
 
@@ -134,5 +139,66 @@ describe('what the logs hold after a sign-in and a hand-over', () => {
     // Something was written: the calls' release lines.
     expect(written).toEqual(expect.arrayContaining([expect.stringMatching(/^post ==>/), '状态码200']));
     expect(leaksIn(written)).toEqual(expectedLeaks);
+  });
+});
+
+/** Outside text, over two lines, that links and scans carry in. */
+const OUTSIDE = 'LEAK-8842\nsecond-line';
+
+/** Refused links into the app, then scans: one the system cannot open, one that is no link. */
+async function openOutsideText() {
+  const { store } = await openStore({ isConsentAgreement: 'true' });
+  for (const link of [
+    `tarrowscjg://${OUTSIDE}`,
+    `tarrowscjg://open?url=javascript%3A${encodeURIComponent(OUTSIDE)}`,
+    `https://elsewhere.example/${OUTSIDE}`,
+    `tarrowscjg://open?url=https%3A%2F%2Fa.example%2F${OUTSIDE}${'x'.repeat(5000)}`,
+  ]) {
+    await openLink(link, store);
+  }
+  // The system's refusal repeats the address, as both platforms' do.
+  jest
+    .spyOn(Linking, 'openURL')
+    .mockImplementation((url) => Promise.reject(new Error(`Could not open URL '${url}': No Activity found`)));
+  for (const text of [`https://www.tarrow.gov.example/${encodeURIComponent(OUTSIDE)}`, OUTSIDE]) {
+    const services = {
+      requestCameraPermission: async () => true,
+      openScanner: async () => text,
+      openExternalUrl,
+      openLink: (link: string) => openLink(link, store),
+    };
+    await new WorkbenchController(new ScriptedNewsProvider(), store, services, () => undefined).doScan();
+  }
+}
+
+describe('what the logs hold after links and scans of outside text', () => {
+  const dev = globalThis as unknown as { __DEV__: boolean };
+  const saved = dev.__DEV__;
+  afterEach(() => {
+    dev.__DEV__ = saved;
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['a release build', false, false],
+    // The same run in development shows that the capture sees the lines the text would be in.
+    ['a development build', true, true],
+  ])('%s writes the text: %s', async (_, development, written) => {
+    dev.__DEV__ = development;
+    const shown = captureFeedback();
+    const lines = captureConsole();
+
+    await openOutsideText();
+
+    expect(shown.snacks).toHaveLength(5);
+    expect(lines.some((line) => line.includes('LEAK-8842') || line.includes('second-line'))).toBe(written);
+    // What happened is still told: why each link was refused, and the lengths.
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^链接未打开：未知的页面，长度 \d+$/),
+        expect.stringMatching(/^链接未打开：链接过长，长度 \d+$/),
+        expect.stringMatching(/^无法打开链接，长度 \d+$/),
+      ]),
+    );
   });
 });

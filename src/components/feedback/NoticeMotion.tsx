@@ -17,16 +17,20 @@ export interface NoticeMotionProps extends ViewProps {
 // The browser has no native animation driver: its Animated runs the same timings on the JS thread.
 const nativeDriver = Platform.OS !== 'web';
 
-/** A value that goes 0 → 1 in `inMs`, stays `holdMs`, goes back to 0, then calls `onDone`. */
+/**
+ * A value that goes 0 → 1 in `inMs`, stays `holdMs`, goes back to 0, then calls `onDone`. The hold
+ * is the one it was shown with: a later `holdMs` does not start it over.
+ */
 function useInHoldOut(inMs: number, holdMs: number, onDone: () => void, easing?: (t: number) => number) {
   const [value] = useState(() => new Animated.Value(0));
+  const [hold] = useState(holdMs);
   useEffect(() => {
     const timing = (toValue: number) =>
       Animated.timing(value, { toValue, duration: inMs, easing, useNativeDriver: nativeDriver });
-    const show = Animated.sequence([timing(1), Animated.delay(holdMs), timing(0)]);
+    const show = Animated.sequence([timing(1), Animated.delay(hold), timing(0)]);
     show.start(({ finished }) => finished && onDone());
     return () => show.stop();
-  }, [value, inMs, holdMs, onDone, easing]);
+  }, [value, inMs, hold, onDone, easing]);
   return value;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import { lazyView } from '../../core/lazyView';
@@ -11,12 +11,13 @@ import type { NoticeMotionProps } from './NoticeMotion';
  */
 const noticeMotion = onDemand('notice motion', () => import('./NoticeMotion'));
 
-/** The notice as it stands once in: shown at once, gone after `holdMs`. */
+/** The notice as it stands once in: shown at once, gone after the `holdMs` it was shown with. */
 function StillNotice({ holdMs, onDone, children, ...view }: NoticeMotionProps) {
+  const [holdFor] = useState(holdMs);
   useEffect(() => {
-    const hold = setTimeout(onDone, holdMs);
+    const hold = setTimeout(onDone, holdFor);
     return () => clearTimeout(hold);
-  }, [holdMs, onDone]);
+  }, [holdFor, onDone]);
   return <View {...view}>{children}</View>;
 }
 

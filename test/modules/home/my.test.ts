@@ -7,6 +7,9 @@ import { registry } from '../../../src/core/Registry';
 import { MyController } from '../../../src/modules/home/children/my/MyController';
 import { MyProvider } from '../../../src/modules/home/children/my/MyProvider';
 import { MY_VERSION_TAG, VersionController } from '../../../src/modules/home/version/VersionController';
+import { LoginController } from '../../../src/modules/login/LoginController';
+import type { LoginProvider } from '../../../src/modules/login/LoginProvider';
+import type { StoreKey } from '../../../src/store/StoreKeys';
 import { captureFeedback, quietLogs, stubNavigation, textReply, withNodeFetch } from '../../support/fakes';
 import { openStore } from '../../support/memoryEngine';
 
@@ -18,6 +21,9 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 beforeEach(() => quietLogs());
 afterEach(() => jest.restoreAllMocks());
+
+/** What is stored for a signed-in account. */
+const ACCOUNT: StoreKey[] = ['kUser', 'userName', 'passWord', 'access_token'];
 
 const record = (mobile: string | null) => JSON.stringify({ MOBILE: mobile, CUSID: 'C1' });
 
@@ -77,27 +83,44 @@ describe('personal centre', () => {
     const shown = captureFeedback();
     const { toNamed } = stubNavigation();
     jest.spyOn(NavigationService, 'isReady', 'get').mockReturnValue(true);
-    const { controller, store } = await centre({
+    const { controller, store, engine } = await centre({
       kUser: JSON.stringify(user),
+      userName: '"13600000002"',
+      passWord: '"secret-2"',
       access_token: JSON.stringify(user.INTOKEN),
+    });
+    // What the sign-in page finds when it opens, and what a restart then would load.
+    const opened: { fields: string[]; disk: string[] }[] = [];
+    toNamed.mockImplementation(async () => {
+      const login = new LoginController({} as LoginProvider, store);
+      login.onInit();
+      opened.push({ fields: [login.mobile, login.password], disk: [...engine.disk.keys()] });
+      return undefined;
     });
     await controller.logout();
     expect(shown.snacks).toEqual(['账号注销成功！感谢您的使用。']);
-    expect(store.has('kUser')).toBe(false);
     expect(toNamed).toHaveBeenCalledWith('/login');
+    expect(opened).toEqual([{ fields: ['', ''], disk: [] }]);
+    expect(ACCOUNT.filter((key) => store.has(key))).toEqual([]);
   });
 
   it.each([
     ['a JSON message', textReply('{"message":"会话已失效"}', 401), ['会话已失效']],
     ['no body', textReply('', 500), []],
-  ])('keeps the user when cancellation fails with %s', async (_case, reply, snacks) => {
-    const { store } = await openStore({ kUser: record('13600000003') });
+  ])('keeps the account when cancellation fails with %s', async (_case, reply, snacks) => {
+    const { store, engine } = await openStore({
+      kUser: record('13600000003'),
+      userName: '"13600000003"',
+      passWord: '"secret-3"',
+      access_token: '"t"',
+    });
     const controller = new MyController({ doLogout: async () => reply }, store, () => '1.0.0');
     await controller.initData();
     const shown = captureFeedback();
     await controller.logout();
     expect(shown.snacks).toEqual(snacks);
-    expect(store.has('kUser')).toBe(true);
+    expect(ACCOUNT.filter((key) => store.has(key))).toEqual(ACCOUNT);
+    expect([...engine.disk.keys()].sort()).toEqual([...ACCOUNT].sort());
   });
 
   it('counts a 200 with an error inside as cancelled', async () => {

@@ -175,6 +175,16 @@ describe('workbench scan', () => {
     expect(shown.snacks).toEqual(snacks);
   });
 
+  it.each([
+    ['a long script link', { granted: true, text: `javascript:${'alert(1);'.repeat(100)}`, opens: true }],
+    ['a long web address nothing opens', { granted: true, text: `${link}?q=${'长'.repeat(500)}`, opens: false }],
+  ])('tells the first 120 characters of %s', async (_case, scan) => {
+    const shown = captureFeedback();
+    const page = await workbench({}, scan);
+    await page.controller.doScan();
+    expect(shown.snacks).toEqual([`无法打开链接 ${scan.text.slice(0, 120)}`]);
+  });
+
   // What a code's text leads to: opened in the app, outside, told as not opened, or nothing (no link).
   it.each([
     ['tarrowscjg://news-list', 'in app'],

@@ -13,6 +13,7 @@ import { appStore } from '@/store/appStore';
 import type { LocalStore } from '@/store/LocalStore';
 import { CareMode } from '@/theme/careMode';
 import { Palette } from '@/theme/colors';
+import { AccountStoreUtil } from '@/utils/AccountStoreUtil';
 import { BombLayerUtil, showToast } from '@/utils/BombLayerUtil';
 import { ButtonUtils } from '@/utils/ButtonUtils';
 import { WidgetUtil } from '@/utils/WidgetUtil';
@@ -104,7 +105,7 @@ export class MyController extends PageController {
     const reply = await this.provider.doLogout(this.user.MOBILE);
     if (isSuccess(reply)) {
       BombLayerUtil.getSnackBar('账号注销成功！感谢您的使用。');
-      await this.store.remove('kUser');
+      await AccountStoreUtil.removeAccount(this.store);
       void this.initData();
       if (asking) NavigationService.closeDialog(asking);
       new ButtonUtils().backLogin();

@@ -19,7 +19,7 @@ import type { LocalStore } from '@/store/LocalStore';
 import { BombLayerUtil, showToast } from '@/utils/BombLayerUtil';
 import { ButtonUtils } from '@/utils/ButtonUtils';
 import { openScanner } from '@/utils/scanner/openScanner';
-import { openLink } from '@/utils/DeepLinkUtil';
+import { openLink, shownLink } from '@/utils/DeepLinkUtil';
 import { linkTarget } from '@/utils/linkTarget';
 import { WidgetUtil } from '@/utils/WidgetUtil';
 import { ATTENTION_PAGE, ORDER_PAGE, type CircleEntry, type PopupValue, type RectCard } from './workbenchMenus';
@@ -134,9 +134,10 @@ export class WorkbenchController extends PageController {
     const kind = linkKind(text);
     if (kind === 'none') {
       // The scanned text may be anyone's data: development builds only.
-      debugLog(`扫描结果不是链接：${text}`);
+      if (__DEV__) debugLog(`扫描结果不是链接：${text}`);
       return;
     }
-    if (kind !== 'web' || !(await this.scan.openExternalUrl(text))) BombLayerUtil.getSnackBar(`无法打开链接 ${text}`);
+    const opened = kind === 'web' && (await this.scan.openExternalUrl(text));
+    if (!opened) BombLayerUtil.getSnackBar(`无法打开链接 ${shownLink(text)}`);
   }
 }
