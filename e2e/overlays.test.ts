@@ -112,10 +112,11 @@ describe("the notices' motion, in the browser", () => {
   });
   after(() => session.close());
 
-  // Without its code a notice is shown still, and still leaves once its time is over.
+  // The first notice shows still while the code comes; without the code every notice does, and
+  // each leaves once its time is over.
   const CASES: [name: string, reachable: boolean][] = [
-    ['moves the first notice with code fetched as it is raised', true],
-    ['shows the first notice still, for its time, while its motion cannot be fetched', false],
+    ['shows the first notice still as its motion is fetched, and moves the next', true],
+    ['shows every notice still, for its time, while its motion cannot be fetched', false],
   ];
 
   for (const [name, reachable] of CASES) {
@@ -129,15 +130,18 @@ describe("the notices' motion, in the browser", () => {
       await agreeAndOpenMyTab(page, session.baseUrl);
       assert.equal(fetches, 0, 'the motion is fetched before any notice');
 
-      await page.getByRole('button', { name: '分享推广' }).click();
-      await page.getByRole('dialog', { name: '分享推广' }).getByRole('button', { name: '复制链接' }).click();
-      await noticeShown(page, '已复制');
+      const copied = async () => {
+        await page.evaluate(() => ((window as unknown as { lowestNoticeOpacity: number }).lowestNoticeOpacity = 1));
+        await page.getByRole('button', { name: '分享推广' }).click();
+        await page.getByRole('dialog', { name: '分享推广' }).getByRole('button', { name: '复制链接' }).click();
+        await noticeShown(page, '已复制');
+        await page.getByRole('alert').filter({ hasText: '已复制' }).waitFor({ state: 'detached' });
+        return page.evaluate(() => (window as unknown as { lowestNoticeOpacity: number }).lowestNoticeOpacity);
+      };
+      assert.equal(await copied(), 1, 'the first notice is shown still');
       assert.equal(fetches, 1);
-      await page.getByRole('alert').filter({ hasText: '已复制' }).waitFor({ state: 'detached' });
-      const lowest = await page.evaluate(
-        () => (window as unknown as { lowestNoticeOpacity: number }).lowestNoticeOpacity,
-      );
-      assert.equal(lowest < 1, reachable, `the notice's lowest opacity: ${lowest}`);
+      const next = await copied();
+      assert.equal(next < 1, reachable, `the next notice's lowest opacity: ${next}`);
     });
   }
 });

@@ -44,10 +44,15 @@ describe('the notices’ motion, fetched with the first notice', () => {
     expect(notice('系统提示：网络异常')).toBeNull();
   });
 
-  it('moves the next notice once its code has come', async () => {
+  it('moves the notices raised once its code has come, not the one it came for', async () => {
     mockMotionFails = false;
     const { TOAST_FADE_MS } = jest.requireActual<typeof Motion>('../../src/components/feedback/NoticeMotion');
     await render(<FeedbackOverlay />);
+    // The first is shown still, and stays so while the code comes: it is never drawn twice.
+    await tell(() => void FeedbackCenter.showToast('已复制'));
+    expect(opacity('已复制')).toBeUndefined();
+    await pass(TOAST_DURATION_MS + 10);
+    expect(notice('已复制')).toBeNull();
     await tell(() => void FeedbackCenter.showToast('已保存'));
     // Fading in from nothing; shown past its hold time while it fades out.
     expect(opacity('已保存')).toBe(0);
