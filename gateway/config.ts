@@ -26,13 +26,17 @@ export interface GatewayConfig {
   sessionTtlS: number;
   /**
    * A verification code: its lifetime and the wait before another is sent. Wrong tries are counted per
-   * client address (`codeMaxTries` end the code for that address) and in all (`codeMaxTriesTotal` void it).
+   * client address (`codeMaxTries` end the codes for that address, and later ones count nowhere else) and
+   * on each code (`codeMaxTriesTotal` void it).
    */
   codeTtlS: number;
   codeResendS: number;
   codeMaxTries: number;
   codeMaxTriesTotal: number;
-  /** Codes sent to one number in an hour, and requested from one client address in an hour (0: no limit). */
+  /**
+   * Codes sent to one number in an hour, of which addresses other than the hour's first to ask get half
+   * in all, and codes requested from one client address in an hour (0: no limit).
+   */
   codesPerNumberPerHour: number;
   codesPerClientPerHour: number;
   /** Sign-in and registration calls from one client address in a minute (0: no limit): each costs a hash. */
@@ -41,8 +45,9 @@ export interface GatewayConfig {
    * Failed sign-ins, counted within a window per number, per number and client address, and per client
    * address: past `signInSlowAfter` failures of a number each attempt on it waits `signInDelayMs`,
    * doubling up to `signInDelayMaxMs`, and is then checked as usual; the `signInLockAfter`-th failure
-   * of a number from one address locks that number for that address, and the `signInClientLockAfter`-th
-   * failure of an address locks the address, each for `signInLockS`.
+   * of a number from one address locks that number for that address, the `signInClientLockAfter`-th
+   * failure of an address locks the address, and the `signInNumberLockAfter`-th failure of a number from
+   * all addresses locks it for every address but its owner's, each for `signInLockS`.
    */
   signInWindowS: number;
   signInSlowAfter: number;
@@ -50,6 +55,7 @@ export interface GatewayConfig {
   signInDelayMaxMs: number;
   signInLockAfter: number;
   signInClientLockAfter: number;
+  signInNumberLockAfter: number;
   signInLockS: number;
   /** Password hashes computed at once; the rest wait, so that file reads keep threads of their own. */
   hashConcurrency: number;
@@ -72,6 +78,8 @@ export interface GatewayConfig {
   faults: boolean;
   /** The host simulator for page authors (`simulator.ts`): `GATEWAY_SIMULATOR=1`, never with NODE_ENV=production. */
   simulator: boolean;
+  /** A production start (`isProduction`): no verification code in any log line. */
+  production: boolean;
 }
 
 /** Safe settings: what `npm start` uses unless the environment says otherwise. */
@@ -90,6 +98,7 @@ export const DEFAULT_LIMITS = {
   signInDelayMaxMs: 8000,
   signInLockAfter: 10,
   signInClientLockAfter: 50,
+  signInNumberLockAfter: 20,
   signInLockS: 900,
   hashConcurrency: 3,
   requestLogEvery: 100,
@@ -143,11 +152,15 @@ function teamId(raw: string | undefined): string {
   return raw;
 }
 
+/** Whether NODE_ENV names production, in any case and with any spaces around it. */
+export const isProduction = (env: Environment = process.env): boolean =>
+  (env.NODE_ENV ?? '').trim().toLowerCase() === 'production';
+
 /** The simulator is a development tool: a production start that asks for it does not start. */
 function simulatorSetting(env: Environment): boolean {
   const raw = env.GATEWAY_SIMULATOR ?? '';
   if (raw !== '' && raw !== '0' && raw !== '1') throw new Error(`GATEWAY_SIMULATOR must be 0 or 1, not "${raw}"`);
-  if (raw === '1' && env.NODE_ENV === 'production') {
+  if (raw === '1' && isProduction(env)) {
     throw new Error('GATEWAY_SIMULATOR is for development: it cannot be on with NODE_ENV=production');
   }
   return raw === '1';
@@ -175,5 +188,6 @@ export function configFromEnv(env: Environment = process.env): GatewayConfig {
     ...limits,
     faults: false,
     simulator: simulatorSetting(env),
+    production: isProduction(env),
   };
 }

@@ -27,10 +27,12 @@ const SCHEMA = `
   CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id);
   CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions (expires_at);
   CREATE TABLE IF NOT EXISTS codes (
-    mobile TEXT PRIMARY KEY,
+    mobile TEXT NOT NULL,
+    client TEXT NOT NULL,
     code TEXT NOT NULL,
     expires_at INTEGER NOT NULL,
-    tries INTEGER NOT NULL DEFAULT 0
+    tries INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (mobile, client)
   );
   CREATE TABLE IF NOT EXISTS counters (
     key TEXT PRIMARY KEY,
@@ -62,17 +64,19 @@ export function openDb(file: string): Db {
   return db;
 }
 
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 /**
  * Version 2 keeps sessions with an expiry and by a digest of their token, and codes with their
- * wrong tries. Sessions and codes of an older database are only dropped: they are short-lived.
+ * wrong tries; version 3 keeps a code per number and client address that asked for it. Sessions and
+ * codes of an older database are only dropped: they are short-lived.
  */
 function migrate(db: Db): void {
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version >= SCHEMA_VERSION) return;
   db.transaction(() => {
-    db.exec('DROP TABLE IF EXISTS sessions; DROP TABLE IF EXISTS codes;');
+    if (version < 2) db.exec('DROP TABLE IF EXISTS sessions;');
+    db.exec('DROP TABLE IF EXISTS codes;');
     db.exec(SCHEMA);
     db.pragma(`user_version = ${SCHEMA_VERSION}`);
   })();

@@ -102,6 +102,42 @@ describe('verification codes', () => {
       assert.equal((await registerWith(gateway, mobile, code)).body.code, '105');
     }));
 
+  it('tried past the limit of one address count for nothing else', () =>
+    withGateway({ codeMaxTries: 5, codeMaxTriesTotal: 20 }, async (gateway) => {
+      const mobile = '13600000007';
+      await requestCode(gateway, mobile);
+      const code = gateway.lastCode(mobile);
+      const tries = [];
+      for (let i = 0; i < 22; i += 1) tries.push(await registerWith(gateway, mobile, wrong(code), address(6, 0)));
+      assert.deepEqual(codes(tries), ['105', '105', '105', '105', '110', ...Array<string>(17).fill('105')]);
+      assert.equal((await registerWith(gateway, mobile, code)).body.code, '100');
+    }));
+
+  it('asked for from another address leave the first asker its code and its share of the hour', () =>
+    withGateway({ codeResendS: 60, codesPerNumberPerHour: 5 }, async (gateway) => {
+      const mobile = '13600000008';
+      const owner = '127.0.0.1';
+      assert.equal((await requestCode(gateway, mobile)).body.code, '100');
+      const ownersCode = gateway.lastCode(mobile);
+      const request = (from: string) => gateway.call({ funcid: 'GS0000011', mobile: enc(mobile) }, {}, from);
+      gateway.clock.advance(61 * 1000);
+      assert.equal((await request(address(7, 0))).body.code, '100');
+      assert.equal((await registerWith(gateway, mobile, ownersCode)).body.code, '100');
+      // Five codes an hour: strangers together get two of them, the first asker the rest.
+      const steps: [from: string, code: string][] = [
+        [address(7, 1), '100'],
+        [address(7, 2), '108'],
+        [address(7, 0), '108'],
+        [owner, '100'],
+        [owner, '100'],
+        [owner, '108'],
+      ];
+      for (const [from, expected] of steps) {
+        gateway.clock.advance(61 * 1000);
+        assert.equal((await request(from)).body.code, expected, from);
+      }
+    }));
+
   it('are requested from one client address a few times an hour, whatever the number', () =>
     withGateway({ codesPerClientPerHour: 3 }, async (gateway) => {
       const replies = [];
@@ -178,10 +214,32 @@ describe('sign-in attempts', () => {
     withGateway({ ...locking, signInSlowAfter: 0, hashConcurrency: 1 }, async (gateway) => {
       await gateway.register('13600000014', 'secret-14');
       const replies = await Promise.all(Array.from({ length: 10 }, () => signIn(gateway, '13600000014', 'guess')));
-      // One hash at a time: the guess hashing when the fourth failure locks is still answered, and the
-      // six waiting behind it are refused unhashed.
-      assert.deepEqual(codes(replies).sort(), [...Array<string>(4).fill('101'), ...Array<string>(6).fill('107')]);
+      // Only four are let through to the hash: the fourth failure locks, and the six held back behind
+      // them are refused unhashed.
+      assert.deepEqual(codes(replies).sort(), [...Array<string>(3).fill('101'), ...Array<string>(7).fill('107')]);
     }));
+
+  it('from many addresses at once lock a number after its limit, for every address but its owner', () =>
+    withGateway(
+      { signInNumberLockAfter: 6, signInSlowAfter: 2, signInDelayMs: 300, signInDelayMaxMs: 300, signInLockS: 600 },
+      async (gateway) => {
+        const mobile = '13600000015';
+        // Registering makes 127.0.0.1 the number's owner.
+        await gateway.register(mobile, 'secret-15');
+        const burst = await Promise.all(
+          Array.from({ length: 16 }, (_, i) => signIn(gateway, mobile, `guess-${i}`, address(5, i % 8))),
+        );
+        // Counted as they arrive: six are checked, the sixth failure locks, the ten others are refused.
+        assert.deepEqual(codes(burst).sort(), [...Array<string>(5).fill('101'), ...Array<string>(11).fill('107')]);
+        for (const from of [address(5, 0), address(5, 9)])
+          assert.equal((await signIn(gateway, mobile, 'secret-15', from)).body.code, '107', from);
+        const start = performance.now();
+        assert.equal((await signIn(gateway, mobile, 'secret-15')).body.code, '100');
+        assert.ok(performance.now() - start >= 290, 'the owner is slowed down');
+        gateway.clock.advance(601 * 1000);
+        assert.equal((await signIn(gateway, mobile, 'secret-15', address(5, 9))).body.code, '100');
+      },
+    ));
 
   it('lock a client address that fails on many accounts', () =>
     withGateway({ signInClientLockAfter: 3, signInLockS: 600 }, async (gateway) => {

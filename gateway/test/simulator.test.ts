@@ -37,7 +37,10 @@ describe('host simulator off', () => {
     assert.equal(configFromEnv({}).simulator, false);
     assert.equal(configFromEnv({ GATEWAY_SIMULATOR: '0' }).simulator, false);
     assert.equal(configFromEnv({ GATEWAY_SIMULATOR: '1' }).simulator, true);
-    assert.throws(() => configFromEnv({ GATEWAY_SIMULATOR: '1', NODE_ENV: 'production' }), /NODE_ENV=production/);
+    for (const nodeEnv of ['production', 'PRODUCTION', ' Production ', 'production\n']) {
+      assert.throws(() => configFromEnv({ GATEWAY_SIMULATOR: '1', NODE_ENV: nodeEnv }), /NODE_ENV=production/, nodeEnv);
+    }
+    assert.equal(configFromEnv({ GATEWAY_SIMULATOR: '1', NODE_ENV: 'production-like' }).simulator, true);
     for (const bad of ['yes', 'true', ' 1']) {
       assert.throws(() => configFromEnv({ GATEWAY_SIMULATOR: bad }), /GATEWAY_SIMULATOR/, bad);
     }

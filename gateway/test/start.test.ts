@@ -35,7 +35,7 @@ function collect(stream: NodeJS.ReadableStream) {
 
 /** Runs the gateway's start as `npm start` does, with NODE_ENV as given, until `test` is done. */
 async function withStart(
-  nodeEnv: 'development' | 'production' | undefined,
+  nodeEnv: string | undefined,
   test: (url: string, output: ReturnType<typeof collect>) => Promise<void>,
 ) {
   const dataDir = mkdtempSync(join(tmpdir(), 'gateway-start-'));
@@ -60,13 +60,15 @@ async function withStart(
 }
 
 describe('the gateway start', () => {
-  const cases: [nodeEnv: 'development' | 'production' | undefined, printsLine: boolean][] = [
+  // A production start (NODE_ENV in any case and spacing) writes no code to any line, its log included.
+  const cases: [nodeEnv: string | undefined, development: boolean][] = [
     [undefined, true],
     ['development', true],
     ['production', false],
+    [' Production\n', false],
   ];
-  for (const [nodeEnv, printsLine] of cases) {
-    it(`${printsLine ? 'prints' : 'never prints'} a code on a line of its own with NODE_ENV ${nodeEnv}`, () =>
+  for (const [nodeEnv, development] of cases) {
+    it(`${development ? 'prints' : 'never logs nor prints'} a code with NODE_ENV ${JSON.stringify(nodeEnv)}`, () =>
       withStart(nodeEnv, async (url, output) => {
         const mobile = '13900000000';
         const call = (members: Record<string, unknown>) =>
@@ -84,9 +86,14 @@ describe('the gateway start', () => {
         // A failure is always logged; once its line is out, every line written before it is too.
         assert.equal((await call({ funcid: 'GS9999999' })).status, 404);
         await output.seen(/"statusCode":404/);
+        if (!development) {
+          assert.match(output.text(), /"msg":"验证码已发送 13900000000"/);
+          assert.doesNotMatch(output.text(), /验证码 13900000000|：\d{6}/);
+          return;
+        }
         const code = /"msg":"验证码 13900000000：(\d{6})"/.exec(output.text())?.[1];
         assert.ok(code, output.text());
-        assert.equal(output.text().split('\n').includes(`验证码 ${mobile}：${code}`), printsLine, output.text());
+        assert.ok(output.text().split('\n').includes(`验证码 ${mobile}：${code}`), output.text());
       }));
   }
 });
