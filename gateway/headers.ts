@@ -87,11 +87,18 @@ export function headersFor(sets: ReturnType<typeof headerSets>, url: string): He
   return sets.app;
 }
 
+const SETS = headerSets();
+
+/** The headers of a path's replies. */
+export const securityHeaders = (url: string): HeaderSet => headersFor(SETS, url);
+
+/** Those of replies written before a request reaches Fastify: the service replies' set. */
+export const EARLY_HEADERS: HeaderSet = SETS.api;
+
 /** Every reply, found or not, carries the headers of its path. */
 export function addSecurityHeaders(app: FastifyInstance): void {
-  const sets = headerSets();
   app.addHook('onRequest', (request, reply, done) => {
-    reply.headers(headersFor(sets, request.url));
+    reply.headers(securityHeaders(request.url));
     done();
   });
 }

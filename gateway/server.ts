@@ -4,10 +4,16 @@ import { resolve } from 'node:path';
 
 import { registerAppLinks } from './appLinks';
 import { configFromEnv, type GatewayConfig } from './config';
-import { limitedServer } from './connections';
+import {
+  answerClientError,
+  DEFAULT_LIFETIME,
+  GENERAL_MESSAGES,
+  limitedServer,
+  type ConnectionLifetime,
+} from './connections';
 import { failure, registerServiceRoute } from './contract';
 import { openDb, pruneEvery } from './db';
-import { addSecurityHeaders } from './headers';
+import { addSecurityHeaders, securityHeaders } from './headers';
 import { registerFaults } from './faults';
 import { fail } from './outcome';
 import { RequestLog, requestLogger } from './requestLog';
@@ -26,15 +32,11 @@ export interface GatewayOptions {
   clock?: () => number;
   /** Receives each issued verification code as a plain line of its own (development starts only). */
   codeLines?: { write(text: string): unknown };
+  /** Age and request count after which a connection closes; tests shorten them. */
+  connectionLifetime?: Partial<ConnectionLifetime>;
+  /** The reverse proxies whose `X-Forwarded-For` names the client (Fastify's `trustProxy`); none unless given. */
+  trustProxy?: string | string[];
 }
-
-/** What a failure the gateway did not foresee tells the client: its status, in general terms. */
-const GENERAL_MESSAGES: Record<number, string> = {
-  400: '请求无效',
-  404: '未找到',
-  413: '请求体过大',
-  415: '请求体须为 application/json',
-};
 
 /** The local gateway: the app's server contract, its content and its web export, on one origin. */
 export async function createGateway(options: GatewayOptions = {}): Promise<FastifyInstance> {
@@ -46,7 +48,13 @@ export async function createGateway(options: GatewayOptions = {}): Promise<Fasti
     logger: typeof logger === 'boolean' ? logger : { level: 'info', stream: logger },
     logController: new RequestLog(config.requestLogEvery),
     childLoggerFactory: requestLogger,
-    serverFactory: (handler) => limitedServer(handler, config),
+    serverFactory: (handler) => limitedServer(handler, config, { ...DEFAULT_LIFETIME, ...options.connectionLifetime }),
+    clientErrorHandler: answerClientError,
+    // A path that does not decode: the gateway's own 400, which does not repeat it.
+    frameworkErrors: (_error, request, reply) => {
+      void failure(reply.headers(securityHeaders(request.url)), fail(400, GENERAL_MESSAGES[400]!));
+    },
+    ...(options.trustProxy === undefined ? {} : { trustProxy: options.trustProxy }),
   });
 
   // Unforeseen failures are answered in general terms; what happened goes to the server log only.

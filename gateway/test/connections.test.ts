@@ -3,7 +3,8 @@ import { connect, type Socket } from 'node:net';
 import { describe, it } from 'node:test';
 
 import type { GatewayConfig } from '../config';
-import { testGateway } from './helpers';
+import type { ConnectionLifetime } from '../connections';
+import { parseReply, testGateway, type RawReply } from './helpers';
 
 type Gateway = Awaited<ReturnType<typeof testGateway>>;
 
@@ -14,8 +15,12 @@ const wait = (ms: number) => new Promise((wake) => setTimeout(wake, ms));
 /** Every connection a test opened: the gateway's close would wait for the idle ones. */
 const opened = new Set<Socket>();
 
-async function withGateway(config: Partial<GatewayConfig>, test: (gateway: Gateway) => Promise<void>) {
-  const gateway = await testGateway(config);
+async function withGateway(
+  config: Partial<GatewayConfig>,
+  test: (gateway: Gateway) => Promise<void>,
+  connectionLifetime?: Partial<ConnectionLifetime>,
+) {
+  const gateway = await testGateway(config, { connectionLifetime });
   try {
     await test(gateway);
   } finally {
@@ -72,18 +77,25 @@ async function closedCount(connections: Connection[], count: number): Promise<Co
   return connections.filter((c) => c.isClosed());
 }
 
+/** A refusal by a cap: 503 with a time to retry, the service replies' headers and the gateway's message. */
+function assertBusy(reply: RawReply, label: string) {
+  assert.equal(reply.status, 503, label);
+  assert.equal(reply.headers['retry-after'], '2', label);
+  assert.equal(reply.headers.connection, 'close', label);
+  assert.equal(reply.headers['x-content-type-options'], 'nosniff', label);
+  assert.match(reply.headers['content-security-policy'] ?? '', /default-src 'none'/, label);
+  assert.deepEqual(JSON.parse(reply.body), { message: '服务繁忙，请稍后再试' }, label);
+}
+
 describe('connection caps', () => {
-  it('close idle connections beyond the cap of an address at once, while others are served', BOUND, () =>
+  it('answer connections beyond the cap of an address with 503 at once, while others are served', BOUND, () =>
     withGateway({ connectionsPerClient: 3 }, async (gateway) => {
       const idle: Connection[] = [];
       for (let i = 0; i < 6; i += 1) idle.push(await open(gateway, '127.0.0.2'));
       const cut = await closedCount(idle, 3);
-      assert.ok(
-        cut.every((c) => c.received() === ''),
-        'closed without a reply',
-      );
+      for (const c of cut) assertBusy(parseReply(c.received()), 'an idle connection past the cap');
       assert.equal(await get(gateway), 200, 'another address is served');
-      assert.equal(await get(gateway, '127.0.0.2'), 'closed', 'a fourth connection of the full address');
+      assert.equal(await get(gateway, '127.0.0.2'), 503, 'a fourth connection of the full address');
 
       // The ones kept are live connections, and a closed one frees its place.
       const kept = idle.filter((c) => !c.isClosed());
@@ -99,7 +111,10 @@ describe('connection caps', () => {
   it('close connections beyond the cap of all addresses', BOUND, () =>
     withGateway({ connectionsPerClient: 0, maxConnections: 2 }, async (gateway) => {
       const idle = [await open(gateway, '127.0.0.3'), await open(gateway, '127.0.0.4')];
-      assert.equal(await get(gateway, '127.0.0.5'), 'closed');
+      const refused = await open(gateway, '127.0.0.5');
+      refused.socket.write(`GET ${ARTICLE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+      await refused.closed;
+      assertBusy(parseReply(refused.received()), 'a request past the cap of all');
       idle[0]!.socket.destroy();
       let status = await get(gateway, '127.0.0.5');
       while (status !== 200) status = await get(gateway, '127.0.0.5');
@@ -163,6 +178,88 @@ describe('connection time limits', () => {
         assert.match(connection.received(), reply);
         assert.equal(await get(gateway), 200, 'the gateway still serves');
       }),
+    );
+  }
+});
+
+describe('connection lifetime', () => {
+  // Only the lifetime ends these connections: the keep-alive and idle limits are far off.
+  const kept: Partial<GatewayConfig> = { keepAliveTimeoutMs: 60_000, idleTimeoutMs: 60_000 };
+
+  /** A kept-alive request on the connection: its reply once all of it has come, or nothing when it closed. */
+  function ask(c: Connection): Promise<RawReply | undefined> {
+    const from = c.received().length;
+    c.socket.write(`GET ${ARTICLE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+    return new Promise((resolve) => {
+      const check = () => {
+        const reply = parseReply(c.received().slice(from));
+        const whole = reply.status > 0 && Buffer.byteLength(reply.body) >= Number(reply.headers['content-length']);
+        if (!whole && !c.isClosed()) return;
+        c.socket.off('data', check).off('close', check);
+        resolve(whole ? reply : undefined);
+      };
+      c.socket.on('data', check).on('close', check);
+    });
+  }
+
+  /** Asks on the connection every `pauseMs` until it closes, at most `most` times; the replies it had. */
+  async function keepAsking(c: Connection, pauseMs: number, most: number) {
+    const replies: RawReply[] = [];
+    for (let i = 0; i < most && !c.isClosed(); i += 1) {
+      const reply = await ask(c);
+      if (reply) replies.push(reply);
+      await wait(pauseMs);
+    }
+    return replies;
+  }
+
+  const cases: [
+    label: string,
+    lifetime: Partial<ConnectionLifetime>,
+    act: (c: Connection) => Promise<RawReply[]>,
+    check: (replies: RawReply[]) => void,
+  ][] = [
+    [
+      'after its count of requests',
+      { maxRequests: 3, maxAgeMs: 0 },
+      (c) => keepAsking(c, 0, 10),
+      (replies) => {
+        assert.deepEqual(
+          replies.map((r) => [r.status, r.headers.connection]),
+          [
+            [200, 'keep-alive'],
+            [200, 'keep-alive'],
+            [200, 'close'],
+          ],
+        );
+      },
+    ],
+    [
+      'past its age while it keeps sending',
+      { maxAgeMs: 400, maxRequests: 0 },
+      // Inside the keep-alive limit, as a client holding its place would.
+      (c) => keepAsking(c, 100, 1000),
+      (replies) => {
+        assert.ok(replies.length > 0);
+        assert.ok(replies.every((r) => r.status === 200));
+      },
+    ],
+    ['idle past its age', { maxAgeMs: 400, maxRequests: 0 }, (c) => keepAsking(c, 0, 1), () => undefined],
+  ];
+
+  for (const [label, lifetime, act, check] of cases) {
+    it(`closes a kept connection ${label}`, BOUND, () =>
+      withGateway(
+        kept,
+        async (gateway) => {
+          const connection = await open(gateway);
+          const replies = await act(connection);
+          await connection.closed;
+          check(replies);
+          assert.equal(await get(gateway), 200, 'the gateway still serves');
+        },
+        lifetime,
+      ),
     );
   }
 });

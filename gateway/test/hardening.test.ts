@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { SharedDefaults } from '../../src/config/defaults';
-import { testGateway } from './helpers';
+import { rawExchange, testGateway } from './helpers';
 
 const SERVICE = 'oxamanager/datatran/server';
 
@@ -133,6 +133,46 @@ describe('gateway hardening', () => {
       const response = await post(body);
       assert.equal(response.status, status, label);
       assert.deepEqual(await response.json(), { message }, label);
+    }
+  });
+
+  it('answers requests refused before any route with its own message, its headers and no echo', async () => {
+    // Each request carries the word "probe" where a careless reply would repeat it.
+    const host = 'Host: 127.0.0.1\r\nConnection: close\r\n';
+    const post = (headers: string, body = '{}') =>
+      `POST /${SERVICE} HTTP/1.1\r\n${host}${headers}Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+    const cases: [label: string, request: string, status: number][] = [
+      ['a path that does not decode', `GET /probe/% HTTP/1.1\r\n${host}\r\n`, 400],
+      ['a bad escape in a service path', `GET /${SERVICE}/probe%zz HTTP/1.1\r\n${host}\r\n`, 400],
+      ['a bad escape over HTTP/1.0', 'GET /probe/%ff HTTP/1.0\r\n\r\n', 400],
+      ['a Content-Type that does not parse', post('Content-Type: probe;;;\r\n'), 415],
+      ['a Content-Type of another kind', post('Content-Type: text/probe\r\n'), 415],
+      [
+        'a body over the limit',
+        `POST /${SERVICE} HTTP/1.1\r\n${host}Content-Type: application/json\r\nContent-Length: 9999999\r\n\r\n{"probe":1}`,
+        413,
+      ],
+      ['headers over the limit', `GET /probe HTTP/1.1\r\n${host}X-Probe: ${'probe'.repeat(4000)}\r\n\r\n`, 431],
+      ['a path over the header limit', `GET /${'probe'.repeat(4000)} HTTP/1.1\r\n${host}\r\n`, 431],
+      ['a method HTTP does not have', `PROBE /login HTTP/1.1\r\n${host}\r\n`, 501],
+      ['a method no route takes', `PROPFIND /${SERVICE}/probe HTTP/1.1\r\n${host}\r\n`, 404],
+      ['a Content-Length that is not a number', post('Content-Length: probe\r\n'), 400],
+      ['a request line that is not HTTP', 'GET probe probe\r\n\r\n', 400],
+      ['no Host header', 'GET /probe HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+      ['an Expect it does not meet', `GET /probe HTTP/1.1\r\n${host}Expect: probe\r\n\r\n`, 417],
+    ];
+    for (const [label, text, status] of cases) {
+      const reply = await rawExchange(gateway.url, text);
+      assert.equal(reply.status, status, label);
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', label);
+      assert.equal(reply.headers['x-frame-options'], 'SAMEORIGIN', label);
+      assert.equal(reply.headers['referrer-policy'], 'same-origin', label);
+      assert.match(reply.headers['content-security-policy'] ?? '', /frame-ancestors 'self'(;|$)/, label);
+      assert.match(reply.headers['content-type'] ?? '', /^application\/json/, label);
+      const { message } = JSON.parse(reply.body) as { message?: unknown };
+      assert.equal(typeof message, 'string', label);
+      assert.deepEqual(Object.keys(JSON.parse(reply.body)), ['message'], label);
+      assert.doesNotMatch(reply.text, /probe/i, label);
     }
   });
 

@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -7,7 +8,7 @@ import { SharedDefaults } from '../../src/config/defaults';
 import type { GatewayConfig } from '../config';
 import { FAULTS_PATH, type FaultOrder } from '../faults';
 import { aesEncrypt } from '../secrets';
-import { startGateway } from '../server';
+import { startGateway, type GatewayOptions } from '../server';
 
 export const enc = (text: string) => aesEncrypt(SharedDefaults.cipherKey, text);
 
@@ -23,6 +24,7 @@ export const RELAXED_LIMITS: Partial<GatewayConfig> = {
   signInSlowAfter: 0,
   signInLockAfter: 0,
   signInClientLockAfter: 0,
+  signInNumberLockAfter: 0,
 };
 
 /** A POST from another loopback address (all of 127.0.0.0/8 is this machine), answered as fetch answers. */
@@ -49,6 +51,42 @@ function postFrom(
   });
 }
 
+/** A reply read off the wire: status, headers by lower-case name, and body. */
+export interface RawReply {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+  /** Everything received, the status line included. */
+  text: string;
+}
+
+/** Splits the first HTTP/1.1 reply in `text`; status 0 when nothing came. */
+export function parseReply(text: string): RawReply {
+  const end = text.indexOf('\r\n\r\n');
+  const [statusLine = '', ...lines] = (end < 0 ? text : text.slice(0, end)).split('\r\n');
+  const headers: Record<string, string> = {};
+  for (const line of lines) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  const status = Number(/^HTTP\/1\.[01] (\d{3})/.exec(statusLine)?.[1] ?? 0);
+  return { status, headers, body: end < 0 ? '' : text.slice(end + 4), text };
+}
+
+/** Writes `request` as given on a connection of its own and reads until the gateway closes it. */
+export function rawExchange(url: string, request: string): Promise<RawReply> {
+  return new Promise((resolve) => {
+    const socket = connect({ host: '127.0.0.1', port: Number(new URL(url).port) });
+    let text = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (text += chunk));
+    // A refused request may end in a reset after its reply; what came is what counts.
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(parseReply(text)));
+    socket.write(request);
+  });
+}
+
 /** The gateway's clock in a test: real time plus whatever the test moved it by. */
 export function testClock() {
   let offset = 0;
@@ -59,7 +97,10 @@ export function testClock() {
 }
 
 /** A gateway on a free loopback port with a database of its own, and a way to call it. */
-export async function testGateway(config: Partial<GatewayConfig> = {}, options: { distDir?: string } = {}) {
+export async function testGateway(
+  config: Partial<GatewayConfig> = {},
+  options: Pick<GatewayOptions, 'distDir' | 'connectionLifetime'> = {},
+) {
   const dir = mkdtempSync(join(tmpdir(), 'gateway-test-'));
   const entries: Record<string, unknown>[] = [];
   const logged: string[] = [];
@@ -69,7 +110,8 @@ export async function testGateway(config: Partial<GatewayConfig> = {}, options: 
     port: 0,
     clock: clock.now,
     distDir: options.distDir,
-    config: { dbFile, ...RELAXED_LIMITS, ...config },
+    connectionLifetime: options.connectionLifetime,
+    config: { dbFile, production: false, ...RELAXED_LIMITS, ...config },
     logger: {
       write: (line) => {
         const entry = JSON.parse(line) as Record<string, unknown>;
