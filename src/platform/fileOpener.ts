@@ -4,18 +4,22 @@ import { shareAsync } from 'expo-sharing';
 import { Platform } from 'react-native';
 
 import { log } from '../lib/LogUtil';
-import { mimeTypeOf, type OpenFile } from './fileOpener.types';
+import { DOWNLOAD_TYPE, isKnownKind, mimeTypeOf, type OpenFile } from './fileOpener.types';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the chosen app may read the content URI.
 const GRANT_READ_URI_PERMISSION = 1;
 
 /**
  * Android: a view intent on the file's content URI (a file URI would be refused by other apps);
- * iOS: the system's open/share sheet.
+ * iOS: the system's open/share sheet. A kind the app does not know is offered to share as bytes.
  */
 export const openFileWithApp: OpenFile = async (path) => {
   try {
     const file = new File(path);
+    if (!isKnownKind(file.name)) {
+      await shareAsync(file.uri, { mimeType: DOWNLOAD_TYPE });
+      return;
+    }
     const type = file.type || mimeTypeOf(file.name);
     if (Platform.OS === 'android') {
       await startActivityAsync('android.intent.action.VIEW', {

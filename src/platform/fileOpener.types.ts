@@ -19,8 +19,17 @@ const MIME_TYPES: Record<string, string> = {
   ofd: 'application/ofd',
 };
 
-/** The MIME type of a file by its extension; any type for one not known. */
-export function mimeTypeOf(name: string): string {
+const knownType = (name: string): string | undefined => {
   const dot = name.lastIndexOf('.');
-  return (dot >= 0 && MIME_TYPES[name.slice(dot + 1).toLowerCase()]) || '*/*';
-}
+  const kind = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
+  return Object.prototype.hasOwnProperty.call(MIME_TYPES, kind) ? MIME_TYPES[kind] : undefined;
+};
+
+/** The MIME type of a file by its extension; any type for one not known. */
+export const mimeTypeOf = (name: string): string => knownType(name) ?? '*/*';
+
+/** Whether the app knows the file's kind and opens it in a viewer; any other is handed on as a download. */
+export const isKnownKind = (name: string): boolean => knownType(name) !== undefined;
+
+/** The type a file of a kind not known is handed on with: bytes, for no app to run or show. */
+export const DOWNLOAD_TYPE = 'application/octet-stream';

@@ -38,7 +38,18 @@ const PATH_PARTS = [
   '\u2066',
   '\u200B',
   '\uFEFF',
+  '\u3164',
+  '\u2800',
+  '\u00A0',
+  '\u3000',
+  '\uFE0F',
+  '\uFF0E',
+  '\u2026',
+  '\uFF41\uFF50\uFF4B',
   '.apk',
+  '.html',
+  '.svg',
+  '.url',
   '.EXE',
   '.pdf',
   ' ',
@@ -97,9 +108,9 @@ describe('download names', () => {
         if (saved !== null) {
           expect(saved).toBe(downloadFileName(fields));
           expect(isSafeFileName(saved)).toBe(true);
-          // Never a name that reads other than it is, nor a package or a program.
-          expect(saved).not.toMatch(/[\p{Cf}\p{Cc}]/u);
-          expect(saved).not.toMatch(/\.(apk|exe)[.\s]*$/i);
+          // Never a name that reads other than it is, nor a package, a program or a page.
+          expect(saved).not.toMatch(/[\p{Cf}\p{Cc}\p{Default_Ignorable_Code_Point}\u2800\u00A0\u3000\uFF0E]/u);
+          expect(saved.normalize('NFKC')).not.toMatch(/\.(apk|exe|html|svg|url)[.\s]*$/i);
         }
       }),
       { numRuns: 500 },

@@ -50,11 +50,28 @@ describe('opening a downloaded file with another app', () => {
   it('settles when no app takes the file', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.mocked(startActivityAsync).mockRejectedValueOnce(new Error('No Activity found'));
-    await expect(openFileWithApp(downloaded('报告.xyz').uri)).resolves.toBeUndefined();
+    await expect(openFileWithApp(downloaded('报告.pdf').uri)).resolves.toBeUndefined();
     expect(startActivityAsync).toHaveBeenCalledWith(
       'android.intent.action.VIEW',
-      expect.objectContaining({ type: '*/*' }),
+      expect.objectContaining({ type: 'application/pdf' }),
     );
+    jest.mocked(shareAsync).mockRejectedValueOnce(new Error('dismissed'));
+    await expect(openFileWithApp(downloaded('报告.xyz').uri)).resolves.toBeUndefined();
+  });
+
+  // Kinds the app does not know are never viewed by whatever app takes any type.
+  it.each([
+    ['android', '报告.xyz'],
+    ['android', 'readme'],
+    ['android', '报告.constructor'],
+    ['ios', '报告.xyz'],
+    ['ios', '报告.__proto__'],
+  ] as const)('on %s offers %s to share as bytes', async (os, name) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const file = downloaded(name);
+    await openFileWithApp(file.uri);
+    expect(shareAsync).toHaveBeenCalledWith(file.uri, { mimeType: 'application/octet-stream' });
+    expect(startActivityAsync).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -62,6 +79,9 @@ describe('opening a downloaded file with another app', () => {
     ['表.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
     ['a.tar.gz', '*/*'],
     ['readme', '*/*'],
+    ['a.constructor', '*/*'],
+    ['a.__proto__', '*/*'],
+    ['a.hasOwnProperty', '*/*'],
   ])('types %s as %s', (name, type) => {
     expect(mimeTypeOf(name)).toBe(type);
   });

@@ -83,6 +83,11 @@ describe('downloads', () => {
     ['报\u00AD告', 'x.pdf', 'soft hyphen'],
     ['报\u2060告', 'x.pdf', 'word joiner'],
     ['报\u0085告', 'x.pdf', 'C1 control'],
+    ['report', 'x.apk\u3164', 'Hangul filler after the kind'],
+    ['report\u2800', 'x.pdf', 'braille blank'],
+    ['报\u00A0告', 'x.pdf', 'no-break space'],
+    ['report\uFF0Eapk', 'x.jpg', 'full-width dot hiding a kind'],
+    ['report', 'x.\uFF41\uFF50\uFF4B', 'full-width letters of a kind'],
     ['报告', 'x.apk', 'Android package'],
     ['报告', 'x.APK', 'Android package in capitals'],
     ['报告', 'x.Apk', 'Android package in mixed case'],
@@ -109,6 +114,16 @@ describe('downloads', () => {
       'app',
       'dmg',
       'pkg',
+      'appinstaller',
+      'application',
+      'url',
+      'desktop',
+      'shortcut',
+      'pkpass',
+      'iso',
+      'html',
+      'xhtml',
+      'svg',
     ].map((kind) => ['报告', `x.${kind}`, `.${kind}`]),
   ])(
     'refuses the title %j with the file name %j (%s) before fetching, as any refused download',
@@ -130,6 +145,8 @@ describe('downloads', () => {
     ['报告', 'x.shtml', '报告.shtml'],
     ['报告', 'exe.docx', '报告.docx'],
     ['Ünïcödé 报告 (2023)', 'x.PDF', 'Ünïcödé 报告 (2023).PDF'],
+    ['关于……的通知', 'x.docx', '关于……的通知.docx'],
+    ['报告.svg', 'x.png', '报告.svg.png'],
   ])('keeps the title %j with the file name %j as %j', async (title, downfilename, saved) => {
     const folder = memoryFolder({ [url]: { status: 200, body: 'x' } });
     expect(await downloadFileByUrl({ fileUrl: url, downfilename, downfiletitle: title }, folder)).toBe(saved);

@@ -226,6 +226,8 @@ function appModel() {
 const NAME_PARTS = [
   ...['.', '..', '/', '\\', '\u0000', '\n', '\u007f', '.partial-', ' ', '报告', 'a', '𝒜', '\ud800'],
   ...['\u202E', '\u2066', '\u200B', '\u00AD', '\uFEFF', '\u2060'],
+  ...['\u3164', '\u2800', '\u115F', '\uFFA0', '\u00A0', '\u3000', '\u2028', '\uFE0F', '\uFF0E', '\u2024', '\u2026'],
+  ...['\u2488', '\uFF41\uFF50\uFF4B', '.html', '.svg', '.url', '.iso', '.pkpass', '.appinstaller', '.desktop'],
   ...['.apk', '.APK', '.xapk', '.ipa', '.exe', '.msi', '.bat', '.cmd', '.com', '.scr', '.sh', '.jar', '.dex'],
   ...['.app', '.dmg', '.pkg', '.js', '.vbs', '.ps1', '.run', '.bin', '.deb', '.crx', '.lnk', '.reg', '.hta'],
   ...['.pdf', '.PDF', '.doc', '.docx', '.xls', '.jpg', '.png', '.zip', '.txt', '.json', '.apkx', '.so'],

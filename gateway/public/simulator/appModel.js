@@ -42,14 +42,23 @@
   }
 
   var UNSAFE_CHARACTER = /[/\\\u0000-\u001f\u007f]/;
-  var HIDDEN_CHARACTER = /[\p{Cf}\p{Cc}]/u;
+  var HIDDEN_CHARACTER = /[\p{Cc}\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]|(?! )\p{White_Space}/u;
   var REFUSED_KINDS = [
     'apk aab xapk apks apkm apkx dex odex so hap hsp',
-    'ipa app dmg pkg mpkg command mobileconfig mobileprovision',
-    'exe msi msix msixbundle appx appxbundle msp mst bat cmd com scr pif cpl dll sys lnk reg hta',
-    'vbs vbe js jse wsf wsh ps1 psm1 gadget',
-    'jar jnlp sh bash csh ksh run bin elf deb rpm appimage flatpak snap crx xpi'
+    'ipa app dmg pkg mpkg command mobileconfig mobileprovision pkpass',
+    'exe msi msix msixbundle appx appxbundle appinstaller application appref-ms msp mst',
+    'bat cmd com scr pif cpl dll sys lnk reg hta vbs vbe js jse wsf wsh ps1 psm1 gadget',
+    'jar jnlp sh bash csh ksh run bin elf deb rpm appimage flatpak snap crx xpi',
+    'url desktop shortcut webloc website',
+    'iso img vhd vhdx',
+    'html htm xhtml xht mht mhtml svg svgz'
   ].join(' ').split(' ');
+
+  /** A character that normalises to text with a dot in it, other than leaders and ellipses. */
+  function isConfusableDot(character) {
+    var normal = character.normalize('NFKC');
+    return character !== '.' && normal.indexOf('.') >= 0 && !/^\.{2,}$/.test(normal);
+  }
 
   function utf8Length(text) {
     var bytes = 0;
@@ -68,7 +77,8 @@
       return '文件名无效：' + JSON.stringify(name);
     }
     if (HIDDEN_CHARACTER.test(name)) return '文件名含不可见字符';
-    var trimmed = name.replace(/[.\s]+$/u, '');
+    if (Array.from(name).some(isConfusableDot)) return '文件名含易混淆字符';
+    var trimmed = name.normalize('NFKC').replace(/[.\s]+$/u, '');
     var dot = trimmed.lastIndexOf('.');
     var kind = dot >= 0 ? trimmed.slice(dot + 1).toLowerCase() : '';
     return REFUSED_KINDS.indexOf(kind) >= 0 ? '不允许下载的文件类型：.' + kind : null;
