@@ -14,7 +14,14 @@ import {
   withTextScale,
 } from './support/audit';
 import { writeBlankVideo } from './support/qrFixtures';
-import { agreeAndOpenHome, agreeAndOpenMenu, agreeAndOpenMyTab, newsItems, signInOnMyTab } from './support/pages';
+import {
+  agreeAndOpenHome,
+  agreeAndOpenMenu,
+  agreeAndOpenMyTab,
+  agreeBeforeStart,
+  newsItems,
+  signInOnMyTab,
+} from './support/pages';
 
 /** One page of the app, reached as a user would, shown once `open` resolves. */
 interface Visit {
@@ -73,6 +80,7 @@ const VISITS: readonly Visit[] = [
     name: 'sign-in',
     route: Routes.login,
     open: async (page, baseUrl) => {
+      await agreeBeforeStart(page);
       await page.goto(addressOf(baseUrl, Routes.login));
       await page.getByLabel('手机号', { exact: true }).waitFor();
     },
@@ -81,6 +89,7 @@ const VISITS: readonly Visit[] = [
     name: 'registration',
     route: Routes.register,
     open: async (page, baseUrl) => {
+      await agreeBeforeStart(page);
       await page.goto(addressOf(baseUrl, Routes.register));
       await page.getByLabel('确认密码', { exact: true }).waitFor();
     },
@@ -109,6 +118,7 @@ const VISITS: readonly Visit[] = [
     name: 'download-records',
     route: Routes.downloadRecord,
     open: async (page, baseUrl) => {
+      await agreeBeforeStart(page);
       await page.goto(addressOf(baseUrl, Routes.downloadRecord));
       await page.getByText('没有更多数据').waitFor();
     },

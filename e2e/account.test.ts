@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { eventually, noticeShown, signIn, startSession, stored, TEST_USER, topFrame, type E2eSession } from './harness';
-import { showLicensePage } from './support/pages';
+import { consentedPage, showLicensePage } from './support/pages';
 
 describe('sign-in and the hosted pages in the browser', () => {
   let session: E2eSession;
@@ -12,7 +12,7 @@ describe('sign-in and the hosted pages in the browser', () => {
   after(() => session.close());
 
   it('hands over "0", signs in through a page that asked for it, then hands over the record', async () => {
-    const page = await session.newPage();
+    const page = await consentedPage(session);
     await page.goto(`${session.baseUrl}login`);
     await page.getByRole('link', { name: '忘记密码?' }).click();
     const retrieve = topFrame(page);
@@ -35,7 +35,7 @@ describe('sign-in and the hosted pages in the browser', () => {
   });
 
   it('fills sign-in from the store after signing out, and refuses a wrong password', async () => {
-    const page = await session.newPage();
+    const page = await consentedPage(session);
     await page.goto(`${session.baseUrl}login`);
     await signIn(page, TEST_USER.mobile, 'wrong-password');
     await noticeShown(page, '用户名或密码错误');
@@ -52,7 +52,7 @@ describe('sign-in and the hosted pages in the browser', () => {
   });
 
   it('registers on the hosted registration page, and the new user signs in', async () => {
-    const page = await session.newPage();
+    const page = await consentedPage(session);
     await page.goto(`${session.baseUrl}login`);
     await page.getByRole('link', { name: '注册账户' }).click();
     const form = topFrame(page);
@@ -82,7 +82,7 @@ describe('sign-in and the hosted pages in the browser', () => {
   });
 
   it('lets a tap outside the fields of 登录 put the keyboard away', async () => {
-    const page = await session.newPage();
+    const page = await consentedPage(session);
     await page.goto(`${session.baseUrl}login`);
     const mobile = page.getByLabel('手机号', { exact: true });
     // A tap on the field keeps the field: one can type into it.

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startSession, stored, topFrame, type E2eSession } from './harness';
-import { newsItems } from './support/pages';
+import { consentedPage, newsItems } from './support/pages';
 
 const CARE_OFFER = '是否开启长辈版？开启后文字和按钮更大，可随时在“我的”中关闭。';
 
@@ -76,7 +76,7 @@ describe('privacy consent in the browser', () => {
   });
 
   it('opens the agreements from the registration page', async () => {
-    const page = await session.newPage();
+    const page = await consentedPage(session);
     await page.goto(`${session.baseUrl}login`);
     await page.getByRole('link', { name: '注册账户' }).click();
     await topFrame(page).getByRole('link', { name: '《服务协议》' }).click();

@@ -21,9 +21,12 @@ const APP_ROUTES = ['', ...Object.values(Routes).map((route) => route.slice(1)),
 /** What went wrong in any frame: policy violations, refusals in the console, uncaught errors. */
 type Problem = { where: string; what: string };
 
-/** A fresh profile whose every frame reports violations and uncaught errors, as served (no bypass). */
+/**
+ * A fresh profile that has agreed to the terms, so that every route shows its own page, and whose
+ * every frame reports violations and uncaught errors, as served (no bypass).
+ */
 async function watchedContext(session: E2eSession, problems: Problem[]): Promise<BrowserContext> {
-  const context = await session.newContext();
+  const context = await session.newContext(undefined, { consented: true });
   await context.exposeBinding('__tarrowProblem', ({ frame }, what: string) => {
     problems.push({ where: frame.url(), what });
   });

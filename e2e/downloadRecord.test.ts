@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { startSession, type E2eSession, type Look } from './harness';
 import { assertNoBlockingViolations, careShortfalls, unfitTexts } from './support/audit';
 import { downloadedFiles } from './support/downloadedFiles';
-import { agreeAndOpenHome, showLicensePage, showMyTab } from './support/pages';
+import { showLicensePage, showMyTab } from './support/pages';
 
 const PDF_NAME = '营业执照样本.pdf';
 
@@ -71,7 +71,9 @@ describe('download records in the browser', () => {
     const license = await showLicensePage(page, session);
     await license.locator('#download-pdf').click();
     await license.locator('#download-result').getByText('下载成功').waitFor();
-    await agreeAndOpenHome(page, session.baseUrl);
+    // The profile agreed before the sign-in page opened: the home opens at once.
+    await page.goto(session.baseUrl);
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
     await showMyTab(page);
     await page.getByRole('button', { name: '下载记录', exact: true }).click();
 

@@ -22,23 +22,23 @@ export interface Screen {
   height: number;
 }
 
-/** How the app looks to a profile: the system's scheme and 长辈版. */
+/** How the app looks to a profile: the system's scheme and 长辈版; and whether it has agreed already. */
 export interface Look {
   scheme?: 'light' | 'dark';
   /** 长辈版 on from the first start. */
   care?: boolean;
   /** Whether the one-time 长辈版 offer is still to come; by default the profile has seen it. */
   careOfferDue?: boolean;
+  /** The privacy terms agreed to before the first start, as by an earlier visit. */
+  consented?: boolean;
 }
 
 /**
- * Stores the look's 长辈版 choices before the app's first start in the context; a later change by
- * the app stands. Given as text: it runs in the page before the app's scripts.
+ * Stores values under keys of the app's store before its first start in the context; a later
+ * change by the app stands. Given as text: it runs in the page before the app's scripts.
  */
-export async function applyLook(context: BrowserContext, look: Look = {}): Promise<void> {
-  const initial: Record<string, boolean> = {};
-  if (look.care) initial['tarrow:careMode'] = true;
-  if (!look.careOfferDue) initial['tarrow:careModeOffered'] = true;
+export async function presetStore(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
+  const initial = Object.fromEntries(Object.entries(values).map(([key, value]) => [`tarrow:${key}`, value]));
   // Only the app's own document: frames of hosted or blank pages may have no storage.
   await context.addInitScript(`
     try {
@@ -48,6 +48,15 @@ export async function applyLook(context: BrowserContext, look: Look = {}): Promi
         }
     } catch {}
   `);
+}
+
+/** Stores the look's 长辈版 choices, and the consent if given, before the app's first start in the context. */
+export async function applyLook(context: BrowserContext, look: Look = {}): Promise<void> {
+  const initial: Record<string, boolean> = {};
+  if (look.care) initial.careMode = true;
+  if (!look.careOfferDue) initial.careModeOffered = true;
+  if (look.consented) initial.isConsentAgreement = true;
+  await presetStore(context, initial);
 }
 
 export interface E2eSession {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, topFrame, type E2eSession } from './harness';
+import { consentedPage } from './support/pages';
 
 const PAGE = '**/oxaapp_h5/views/me/retrievepsw.html';
 
@@ -17,7 +18,7 @@ describe('a hosted page that does not load, in the browser', () => {
     ['a dropped connection', 'connectionreset'],
   ] as const) {
     it(`shows the app's error page for ${label}, and 重试 loads it again`, async () => {
-      const page = await session.newPage();
+      const page = await consentedPage(session);
       let reachable = false;
       await page.route(PAGE, (route) =>
         reachable ? route.continue() : typeof fail === 'string' ? route.abort(fail) : route.fulfill(fail),
@@ -41,7 +42,7 @@ describe('a hosted page that does not load, in the browser', () => {
     ['dark', 'rgb(18, 18, 18)'],
   ] as const) {
     it(`lays the error page on the page's ground of the ${look} look`, async () => {
-      const page = await session.newPage(undefined, { scheme: look });
+      const page = await consentedPage(session, undefined, { scheme: look });
       await page.route(PAGE, (route) => route.fulfill({ status: 502, body: 'bad gateway' }));
       await page.goto(`${session.baseUrl}login`);
       await page.getByRole('link', { name: '忘记密码?' }).click();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, type E2eSession } from './harness';
+import { consentedPage } from './support/pages';
 
 describe('photo preview in the browser', () => {
   let session: E2eSession;
@@ -11,7 +12,7 @@ describe('photo preview in the browser', () => {
   after(() => session.close());
 
   it('opens by its address as an empty gallery without a counter, and a click goes back', async () => {
-    const page = await session.newPage();
+    const page = await consentedPage(session);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(`${session.baseUrl}news-list`);
@@ -35,7 +36,7 @@ describe('photo preview in the browser', () => {
     ['dark', 'rgb(18, 18, 18)'],
   ] as const) {
     it(`lays its pictures on the page's ground of the ${look} look when the opener names no colour`, async () => {
-      const page = await session.newPage(undefined, { scheme: look });
+      const page = await consentedPage(session, undefined, { scheme: look });
       await page.goto(`${session.baseUrl}photo-preview`);
       const area = page.getByTestId('photo-preview-area');
       await area.waitFor();

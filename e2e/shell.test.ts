@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, type E2eSession } from './harness';
-import { agreeAndOpenHome, newsItems } from './support/pages';
+import { agreeAndOpenHome, consentedPage, newsItems } from './support/pages';
 
 describe('app shell in the browser', () => {
   let session: E2eSession;
@@ -66,7 +66,7 @@ describe('app shell in the browser', () => {
   });
 
   it('shows the 404 page for an unknown path, and 返回 goes back', async () => {
-    const page = await session.newPage();
+    const page = await consentedPage(session);
     await page.goto(`${session.baseUrl}news-list`);
     await page.goto(`${session.baseUrl}no/such/page`);
     await page.getByRole('img', { name: '页面不存在' }).waitFor();

@@ -20,10 +20,15 @@ import { followLinks } from './utils/DeepLinkUtil';
 
 export type StartState = 'starting' | 'ready' | 'failed';
 
-/** A browser address opens its route through the table; the app's own start asks for INITIAL. */
-export function firstRoute(): string {
+/** The route a browser address asks for; the app's own start asks for INITIAL. */
+export function requestedRoute(): string {
   const path = initialPath();
-  return NavigationService.resolve(path && path !== '/' ? path : AppPages.INITIAL);
+  return path && path !== '/' ? path : AppPages.INITIAL;
+}
+
+/** The first page shown: the requested route through the table and its guards. */
+export function firstRoute(): string {
+  return NavigationService.resolve(requestedRoute());
 }
 
 /** The root: the shell once the store has loaded, or why it could not. */
@@ -53,6 +58,7 @@ export function App({ started }: { started: Promise<void> }) {
                 title={APP_TITLE}
                 resolver={NavigationService.resolver}
                 initialRoute={firstRoute()}
+                requested={requestedRoute()}
                 onRouteShown={AnalyticsUtil.pageView}
                 onReady={followLinks}
               />

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { signIn, topFrame, type E2eSession, type Screen, type TestUser } from '../harness';
+import { presetStore, signIn, topFrame, type E2eSession, type Look, type Screen, type TestUser } from '../harness';
 
 /** Opens the app on a page whose profile has not agreed yet, and agrees to the terms. */
 export async function giveConsent(page: Page, baseUrl: string): Promise<void> {
@@ -58,6 +58,7 @@ export const newsItems = (page: Page) => page.getByRole('link').filter({ hasText
 
 /** The sample licence page, reached from sign-in's 忘记密码? page; it downloads a PDF. */
 export async function showLicensePage(page: Page, session: E2eSession) {
+  await agreeBeforeStart(page);
   await page.goto(`${session.baseUrl}login`);
   await page.getByRole('link', { name: '忘记密码?' }).click();
   await topFrame(page).getByRole('link', { name: '电子证照' }).click();
@@ -65,3 +66,12 @@ export async function showLicensePage(page: Page, session: E2eSession) {
   await license.locator('#download-pdf').waitFor();
   return license;
 }
+
+/** A page of a fresh profile that agreed to the terms on an earlier visit: any address opens at once. */
+export function consentedPage(session: E2eSession, screen?: Screen, look?: Look): Promise<Page> {
+  return session.newPage(screen, { ...look, consented: true });
+}
+
+/** Agrees to the terms in the page's profile before the app next starts in it, as an earlier visit would have. */
+export const agreeBeforeStart = (page: Page): Promise<void> =>
+  presetStore(page.context(), { isConsentAgreement: true });

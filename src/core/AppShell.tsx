@@ -31,6 +31,8 @@ export interface AppShellProps {
   resolver: RouteResolver;
   /** The full name of the first route, already resolved. */
   initialRoute: string;
+  /** The name the first route was asked for, when its guards show another page. */
+  requested?: string;
   onRouteShown?: (route: string) => void;
   /** Once the navigator can take navigations. */
   onReady?: () => void;
@@ -41,8 +43,14 @@ function focusedRoute(state: NavigationState | undefined) {
 }
 
 /** The stack of pages: every named route of the table, unnamed pages, and dialogs. */
-export function AppShell({ title, resolver, initialRoute, onRouteShown, onReady }: AppShellProps) {
+export function AppShell({ title, resolver, initialRoute, requested, onRouteShown, onReady }: AppShellProps) {
   const theme = useAppTheme();
+  // The first route keeps the name asked for, as a route pushed through the guards does.
+  const [initialState] = useState(() =>
+    requested && requested !== initialRoute
+      ? { routes: [{ name: initialRoute, params: { requested } satisfies StackParams }] }
+      : undefined,
+  );
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
   const [ready, setReady] = useState(false);
 
@@ -73,6 +81,7 @@ export function AppShell({ title, resolver, initialRoute, onRouteShown, onReady 
   return (
     <NavigationContainer
       ref={navigationRef}
+      initialState={initialState}
       theme={navigation}
       documentTitle={{ formatter: () => title }}
       onReady={() => {

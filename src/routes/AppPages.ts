@@ -18,14 +18,17 @@ import { appStore } from '../store/appStore';
 
 const initial = once((): RouteName => (NavigationService.currentName === Routes.login ? Routes.login : Routes.home));
 
+// Every page but the agreement pages waits for the consent, whatever address or link opens it.
+const consent = [new PrivacyPolicyMiddleware(appStore)];
+
 /**
  * Every named page, in table order; each feature adds its entry as its page exists. The consent
  * prompt, which a first start shows, is part of the start; the others are fetched when first
  * visited, as each feature declares beside its page.
  */
 const routes = [
-  { name: Routes.home, feature: homeFeature, middlewares: [new PrivacyPolicyMiddleware(appStore)] },
-  { name: Routes.login, feature: loginFeature, middlewares: [new AuthMiddleware(appStore)] },
+  { name: Routes.home, feature: homeFeature, middlewares: consent },
+  { name: Routes.login, feature: loginFeature, middlewares: [...consent, new AuthMiddleware(appStore)] },
   {
     name: Routes.reminder,
     page: ReminderView,
@@ -33,10 +36,10 @@ const routes = [
     // Full name: /reminder-view/nosecrecy.
     children: [{ name: '/nosecrecy', page: NosecrecyView }],
   },
-  { name: Routes.photoPreview, feature: photoPreviewFeature },
-  { name: Routes.register, feature: registerFeature },
-  { name: Routes.newsList, feature: newsListFeature },
-  { name: Routes.downloadRecord, feature: downloadRecordFeature },
+  { name: Routes.photoPreview, feature: photoPreviewFeature, middlewares: consent },
+  { name: Routes.register, feature: registerFeature, middlewares: consent },
+  { name: Routes.newsList, feature: newsListFeature, middlewares: consent },
+  { name: Routes.downloadRecord, feature: downloadRecordFeature, middlewares: consent },
 ] as const satisfies readonly RouteEntry[];
 
 const unknownRoute = { name: Routes.unknown, page: UnknownView } as const satisfies RouteEntry;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { eventually, noticeShown, signIn, stored, topFrame } from '../../harness';
-import { agreeAndOpenMyTab, signInOnMyTab } from '../pages';
+import { agreeAndOpenMyTab, agreeBeforeStart, signInOnMyTab } from '../pages';
 import { SERVICE, WAIT_MS, type Case, type Flow } from './types';
 
 export const PASSWORD = 'secret-1';
@@ -17,6 +17,7 @@ const signedInAs = async (page: Page, mobile: string) => {
 
 /** The native registration page with its fields filled, the code still to come. */
 async function fillRegistration({ session, page, mobile }: Case): Promise<void> {
+  await agreeBeforeStart(page);
   await page.goto(`${session.baseUrl}register`);
   await page.getByLabel('手机号', { exact: true }).fill(mobile);
   await page.getByLabel('注册密码', { exact: true }).fill(PASSWORD);
@@ -29,6 +30,7 @@ export const accountFlows = {
     target: { path: SERVICE, funcid: 'GS0000003' },
     async open({ session, page, mobile }) {
       await session.gateway.register(mobile, PASSWORD);
+      await agreeBeforeStart(page);
       await page.goto(`${session.baseUrl}login`);
     },
     act: ({ page, mobile }) => signIn(page, mobile, PASSWORD),
@@ -69,8 +71,8 @@ export const accountFlows = {
     async retry({ page, mobile }) {
       await page.getByRole('button', { name: '注册', exact: true }).click();
       await signedInAs(page, mobile);
-      // Home, behind its consent prompt: this profile has not agreed yet.
-      await page.getByRole('button', { name: '同意并继续' }).waitFor();
+      // Home, where the new user is taken.
+      await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
     },
     success: [],
   },
@@ -78,6 +80,7 @@ export const accountFlows = {
     target: { path: SERVICE, funcid: 'GS0000012' },
     sentBy: 'hosted page',
     async open(c) {
+      await agreeBeforeStart(c.page);
       await c.page.goto(`${c.session.baseUrl}login`);
       await c.page.getByRole('link', { name: '注册账户' }).click();
       const form = (c.frame = topFrame(c.page));

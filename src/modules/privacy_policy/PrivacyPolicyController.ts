@@ -1,4 +1,4 @@
-import { Routes } from '../../config/routes';
+import { Routes, type RouteArgs, type RouteName } from '../../config/routes';
 import { Settings } from '../../config/settings';
 import { NavigationService } from '../../core/NavigationService';
 import { PageController } from '../../core/PageController';
@@ -11,6 +11,9 @@ import { AnalyticsUtil } from '../../utils/AnalyticsUtil';
 import { BombLayerUtil } from '../../utils/BombLayerUtil';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { WidgetUtil } from '../../utils/WidgetUtil';
+
+const ROUTE_NAMES: readonly RouteName[] = Object.values(Routes);
+const PROMPT_PAGES: readonly RouteName[] = [Routes.reminder, Routes.nosecrecy];
 
 const CARE_OFFER_TEXT = '是否开启长辈版？开启后文字和按钮更大，可随时在“我的”中关闭。';
 
@@ -27,11 +30,25 @@ export class PrivacyPolicyController extends PageController {
     AnalyticsUtil.onConsentGiven();
   }
 
-  /** Opens the home; the first time, 长辈版 is offered over it. */
+  /**
+   * Opens the route the prompt was shown for, with its arguments; the home when the prompt itself
+   * was asked for. The first time, 长辈版 is offered over it.
+   */
   agree(): void {
     this.doRead();
-    NavigationService.offNamed(Routes.home);
+    const { name, args } = this.landing();
+    NavigationService.offNamed(name, args);
     if (!CareMode.offered) this.offerCareMode();
+  }
+
+  /** What the prompt on top stands in for. */
+  private landing(): { name: RouteName; args?: RouteArgs<RouteName> } {
+    const stack = NavigationService.stack;
+    const prompt = stack[stack.length - 1];
+    const requested = ROUTE_NAMES.find((name) => name === prompt?.requested);
+    if (!requested || PROMPT_PAGES.includes(requested)) return { name: Routes.home };
+    // The arguments were kept with the prompt for the route asked for.
+    return { name: requested, args: prompt?.args as RouteArgs<RouteName> };
   }
 
   /** Asked once only: taken, declined or closed, the offer counts as made as soon as it opens. */
