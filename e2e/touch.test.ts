@@ -51,10 +51,23 @@ async function entryMiddle(page: Page): Promise<TouchPoint> {
   return { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
 }
 
-/** The home's plain turning mark comes and goes while a refresh runs. */
-async function homeRefreshed(page: Page): Promise<void> {
+/**
+ * A finger pull down from `from` refreshes the home: its plain turning mark comes and goes, one
+ * news request is sent, and the home stays.
+ */
+async function pullRefreshesHome(
+  page: Page,
+  finger: Awaited<ReturnType<typeof touches>>,
+  from: TouchPoint,
+  requests: { count: number },
+): Promise<void> {
+  await finger.drag(from, { x: from.x, y: from.y + 300 });
+  await finger.end();
+  await finger.close();
   await page.getByLabel('刷新', { exact: true }).waitFor();
   await page.getByLabel('刷新', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(requests.count, 1);
+  assert.match(page.url(), /\/home$/);
 }
 
 async function middleOf(page: Page, index: number): Promise<TouchPoint> {
@@ -135,13 +148,7 @@ describe('fingers in the browser', () => {
     const page = await openHome();
     const requests = newsRequests(page);
     const finger = await touches(page);
-    const from = await entryMiddle(page);
-    await finger.drag(from, { x: from.x, y: from.y + 300 });
-    await finger.end();
-    await finger.close();
-    await homeRefreshed(page);
-    assert.equal(requests.count, 1);
-    assert.match(page.url(), /\/home$/);
+    await pullRefreshesHome(page, finger, await entryMiddle(page), requests);
   });
 
   it('draws the home before its gestures come: a pull meanwhile is simply a scroll, and one after refreshes', async () => {
@@ -165,12 +172,7 @@ describe('fingers in the browser', () => {
 
     release();
     await page.getByTestId('refresh-scroll').first().waitFor();
-    await finger.drag(from, { x: from.x, y: from.y + 300 });
-    await finger.end();
-    await finger.close();
-    await homeRefreshed(page);
-    assert.equal(requests.count, 1);
-    assert.match(page.url(), /\/home$/);
+    await pullRefreshesHome(page, finger, from, requests);
   });
 
   it('scrolls by a finger over the rows, slow or fast, without opening or long-pressing a row', async () => {

@@ -108,13 +108,19 @@ const leaksIn = (written: string[]) =>
     .filter(([, secret]) => written.some((line) => line.includes(secret)))
     .map(([name]) => name);
 
-describe('what the logs hold after a sign-in and a hand-over', () => {
+/** The build kind a test runs as (`__DEV__`), put back with the mocks after each test. */
+function buildKind(): { __DEV__: boolean } {
   const dev = globalThis as unknown as { __DEV__: boolean };
   const saved = dev.__DEV__;
   afterEach(() => {
     dev.__DEV__ = saved;
     jest.restoreAllMocks();
   });
+  return dev;
+}
+
+describe('what the logs hold after a sign-in and a hand-over', () => {
+  const dev = buildKind();
 
   it.each([
     ['a release build', [], false],
@@ -172,12 +178,7 @@ async function openOutsideText() {
 }
 
 describe('what the logs hold after links and scans of outside text', () => {
-  const dev = globalThis as unknown as { __DEV__: boolean };
-  const saved = dev.__DEV__;
-  afterEach(() => {
-    dev.__DEV__ = saved;
-    jest.restoreAllMocks();
-  });
+  const dev = buildKind();
 
   it.each([
     ['a release build', false, false],
