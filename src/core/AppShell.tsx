@@ -1,6 +1,7 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { leaveApp, subscribeSystemBack, showPath } from '../platform/systemBack';
 import { useAppTheme } from '../theme/ThemeContext';
@@ -38,9 +39,19 @@ export interface AppShellProps {
   onReady?: () => void;
 }
 
-function focusedRoute(state: NavigationState | undefined) {
-  return state?.routes[state.index];
+/** How long a closing dialog takes to leave: its fade, with a margin. */
+export const DIALOG_LEAVE_MS = 400;
+
+/** The route whose address the browser shows: the top-most of the table, below any page or dialog. */
+function namedRoute(state: NavigationState | undefined, resolver: RouteResolver) {
+  return state?.routes
+    .slice(0, state.index + 1)
+    .reverse()
+    .find((route) => resolver.entries.has(route.name));
 }
+
+const dialogIds = (state: NavigationState | undefined) =>
+  new Set(state?.routes.filter((route) => route.name === DIALOG_SCREEN).map((route) => routeId(route)) ?? []);
 
 /** The stack of pages: every named route of the table, unnamed pages, and dialogs. */
 export function AppShell({ title, resolver, initialRoute, requested, onRouteShown, onReady }: AppShellProps) {
@@ -65,45 +76,75 @@ export function AppShell({ title, resolver, initialRoute, requested, onRouteShow
     [ready],
   );
 
+  const shield = useLeavingDialogShield();
   const onStateChange = (state: NavigationState | undefined) => {
+    shield.onStack(state);
     NavigationService.onStateChange(state);
-    const route = focusedRoute(state);
+    const route = namedRoute(state, resolver);
     if (!route) return;
-    if (resolver.entries.has(route.name)) {
-      // The address names the route shown; for an unknown name, the name that was asked for.
-      const path =
-        route.name !== resolver.unknownName ? route.name : (route.params as StackParams | undefined)?.requested;
-      if (path) showPath(path);
-      onRouteShown?.(route.name);
-    }
+    // The address names the route shown; for an unknown name, the name that was asked for.
+    const path =
+      route.name !== resolver.unknownName ? route.name : (route.params as StackParams | undefined)?.requested;
+    if (path) showPath(path);
+    if (state?.routes[state.index] === route) onRouteShown?.(route.name);
   };
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={initialState}
-      theme={navigation}
-      documentTitle={{ formatter: () => title }}
-      onReady={() => {
-        onStateChange(navigationRef.current?.getRootState());
-        setReady(true);
-        onReady?.();
-      }}
-      onStateChange={onStateChange}
-    >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-        {[...resolver.entries.keys()].map((name) => (
-          <Stack.Screen key={name} name={name} component={RouteHost} />
-        ))}
-        <Stack.Screen name={PAGE_SCREEN} component={UnnamedPageHost} />
-        <Stack.Screen
-          name={DIALOG_SCREEN}
-          component={UnnamedPageHost}
-          options={{ presentation: 'transparentModal', animation: 'fade' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={initialState}
+        theme={navigation}
+        documentTitle={{ formatter: () => title }}
+        onReady={() => {
+          onStateChange(navigationRef.current?.getRootState());
+          setReady(true);
+          onReady?.();
+        }}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {[...resolver.entries.keys()].map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteHost} />
+          ))}
+          <Stack.Screen name={PAGE_SCREEN} component={UnnamedPageHost} />
+          <Stack.Screen
+            name={DIALOG_SCREEN}
+            component={UnnamedPageHost}
+            options={{ presentation: 'transparentModal', animation: 'fade' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      {shield.up ? <View style={StyleSheet.absoluteFill} aria-hidden testID="leaving-dialog-shield" /> : null}
+    </>
   );
+}
+
+/**
+ * While a closed dialog leaves, a clear layer takes the taps: the second tap of a double tap that
+ * closed it never reaches the page beneath.
+ */
+function useLeavingDialogShield() {
+  const [up, setUp] = useState(false);
+  const dialogs = useRef(new Set<string>());
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onStack = (state: NavigationState | undefined) => {
+    const now = dialogIds(state);
+    const left = [...dialogs.current].some((id) => !now.has(id));
+    dialogs.current = now;
+    if (!left) return;
+    setUp(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setUp(false), DIALOG_LEAVE_MS);
+  };
+  return { up, onStack };
+}
+
+/** A page takes touches only while it is on top: a second tap meant for the page it opened, or a tap on a page under a dialog, is lost. */
+function OnTopTouches({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.page, { pointerEvents: focused ? 'auto' : 'none' }]}>{children}</View>;
 }
 
 /**
@@ -118,9 +159,11 @@ function RouteHost(props: HostProps) {
   if (!entry) return null;
   return (
     <RouteFocusContext.Provider value={focus}>
-      <PageErrorBoundary name={props.route.name} onBack={leavePage}>
-        {feature ? <BoundPage {...props} feature={feature} /> : <FeatureLoading failed={failed} onRetry={retry} />}
-      </PageErrorBoundary>
+      <OnTopTouches>
+        <PageErrorBoundary name={props.route.name} onBack={leavePage}>
+          {feature ? <BoundPage {...props} feature={feature} /> : <FeatureLoading failed={failed} onRetry={retry} />}
+        </PageErrorBoundary>
+      </OnTopTouches>
     </RouteFocusContext.Provider>
   );
 }
@@ -162,9 +205,13 @@ function UnnamedPageHost({ route, navigation }: HostProps) {
   const Page = page.component;
   return (
     <RouteFocusContext.Provider value={focus}>
-      <PageErrorBoundary name={route.name} onBack={leavePage}>
-        <Page {...page.props} />
-      </PageErrorBoundary>
+      <OnTopTouches>
+        <PageErrorBoundary name={route.name} onBack={leavePage}>
+          <Page {...page.props} />
+        </PageErrorBoundary>
+      </OnTopTouches>
     </RouteFocusContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -65,6 +65,10 @@ class Navigation {
   private readonly waiting = new Map<string, (result: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private present = new Set<string>();
+  /** Opens that wait for their turn: none while a dialog is on top, one at a time. */
+  private readonly turns: (() => void)[] = [];
+  /** Dialogs whose turn has not come yet. */
+  private readonly dueDialogs = new Set<string>();
 
   configure(resolver: RouteResolver): void {
     this.configured = resolver;
@@ -79,13 +83,65 @@ class Navigation {
     return this.resolver.resolve(name);
   }
 
-  /** Opens a named route on top; resolves with the result it is closed with (undefined on a plain back). */
+  /**
+   * Opens a named route on top; resolves with the result it is closed with (undefined on a plain
+   * back). The route on top, asked for again with the same arguments, opens nothing new.
+   */
   toNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
-    return this.push(this.resolve(name), { requested: name }, args);
+    const screen = this.resolve(name);
+    if (this.isOnTop(screen, name, args)) return Promise.resolve(undefined);
+    return this.push(screen, { requested: name }, args);
+  }
+
+  /** Whether the route on top shows `screen` for the name `requested`, with `args`. */
+  private isOnTop(screen: string, requested: string, args: unknown): boolean {
+    const top = this.topRoute();
+    if (top?.name !== screen) return false;
+    const asked = top.params?.requested ?? top.name;
+    return asked === requested && sameValues(this.args.get(routeId(top)), args);
+  }
+
+  private topRoute(): { name: string; key?: string; params?: StackParams } | undefined {
+    return container()?.getCurrentRoute() as { name: string; key?: string; params?: StackParams } | undefined;
+  }
+
+  /**
+   * Back to the lowest route showing `name`'s page, closing what lies above it; where the stack has
+   * none, the stack is replaced by it. A link to the home returns to the one home.
+   */
+  backToNamed<N extends RouteName>(name: N): void {
+    const navigation = container();
+    if (!navigation) return;
+    const screen = this.resolve(name);
+    const state = navigation.getRootState() as NavigationState;
+    const index = state.routes.findIndex((route) => route.name === screen);
+    if (index < 0) this.offAllNamed(name);
+    else if (index < state.routes.length - 1) navigation.dispatch(StackActions.pop(state.routes.length - 1 - index));
+  }
+
+  /**
+   * Runs `open` in its turn: once no dialog is on top, after the opens that came before it. Prompts
+   * and links go this way, so that one prompt shows at a time and nothing opens over them.
+   */
+  inTurn(open: () => void): void {
+    this.turns.push(open);
+    this.nextTurn();
+  }
+
+  private nextTurn(): void {
+    if (!container() || this.topDialog() !== undefined) return;
+    const open = this.turns.shift();
+    if (!open) return;
+    open();
+    // The next waits for the stack to take this one in.
+    setTimeout(() => this.nextTurn(), 0);
   }
 
   /** Opens a page that has no name in the table, such as a web page host. */
   to<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
+    // A second open of the page on top, as from a double tap, opens nothing new.
+    const top = this.page(this.topRoute()?.params?.pageId);
+    if (top?.component === component && sameValues(top.props, props)) return Promise.resolve(undefined);
     const pageId = newId('page');
     this.pages.set(pageId, { component: component as ComponentType<object>, props });
     return this.push(PAGE_SCREEN, { pageId });
@@ -98,14 +154,34 @@ class Navigation {
 
   /** As `openDialog`, giving the id that `closeDialog` takes. */
   openDialogWithId(component: ComponentType<object>): string {
+    const pageId = this.dialogPage(component);
+    void this.push(DIALOG_SCREEN, { pageId });
+    return pageId;
+  }
+
+  /** A dialog that opens in its turn (`inTurn`), giving the id that `closeDialog` takes. */
+  openPromptWithId(component: ComponentType<object>): string {
+    const pageId = this.dialogPage(component);
+    this.dueDialogs.add(pageId);
+    this.inTurn(() => {
+      // Not when closed before its turn came.
+      if (this.dueDialogs.delete(pageId)) void this.push(DIALOG_SCREEN, { pageId });
+    });
+    return pageId;
+  }
+
+  private dialogPage(component: ComponentType<object>): string {
     const pageId = newId('dialog');
     this.pages.set(pageId, { component, props: {} });
-    void this.push(DIALOG_SCREEN, { pageId });
     return pageId;
   }
 
   /** Removes the dialog opened as `pageId`, wherever it is on the stack; false when it is gone. */
   closeDialog(pageId: string): boolean {
+    if (this.dueDialogs.delete(pageId)) {
+      this.pages.delete(pageId);
+      return true;
+    }
     const navigation = container();
     const state = navigation?.getRootState() as NavigationState | undefined;
     if (!navigation || !state?.routes.some((route) => routeId(route) === pageId)) return false;
@@ -220,6 +296,7 @@ class Navigation {
       settle?.(result);
     }
     this.present = now;
+    this.nextTurn();
   }
 
   /** The arguments a route was opened with; undefined for one opened without. */
@@ -244,6 +321,16 @@ class Navigation {
     navigation.dispatch(StackActions.push(screen, { ...params, rid }));
     return settled;
   }
+}
+
+/** Equal members, functions aside: callbacks are made anew with each open. */
+function sameValues(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const members = (value: object) => Object.entries(value).filter(([, member]) => typeof member !== 'function');
+  const left = members(a);
+  const right = new Map(members(b));
+  return left.length === right.size && left.every(([key, value]) => right.has(key) && Object.is(value, right.get(key)));
 }
 
 export const NavigationService = new Navigation();

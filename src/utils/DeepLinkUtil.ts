@@ -1,12 +1,12 @@
 import { Settings } from '../config/settings';
-import { Routes } from '../config/routes';
+import { Routes, type RouteName } from '../config/routes';
 import { NavigationService } from '../core/NavigationService';
 import { debugLog, log } from '../lib/LogUtil';
 import { initialLink, subscribeLinks } from '../platform/incomingLinks';
 import { appStore } from '../store/appStore';
 import type { LocalStore } from '../store/LocalStore';
 import { BombLayerUtil } from './BombLayerUtil';
-import { linkTarget } from './linkTarget';
+import { linkTarget, type LinkTarget } from './linkTarget';
 import { WebviewInAppUtil } from './webview/lazyHosts';
 import { WidgetUtil } from './WidgetUtil';
 
@@ -34,9 +34,21 @@ export async function openLink(link: string, store: LocalStore = appStore): Prom
     NavigationService.offAllNamed(Routes.home);
     return;
   }
-  if (target.kind === 'route') await NavigationService.toNamed(target.name);
+  // Behind any prompt that is up, such as a forced update.
+  NavigationService.inTurn(() => openTarget(target));
+}
+
+function openTarget(target: Exclude<LinkTarget, { kind: 'refused' }>): void {
+  if (target.kind === 'route') openRoute(target.name);
   else if (target.bridge) new WidgetUtil().openWebView(target.url, '');
-  else await NavigationService.to(WebviewInAppUtil, { url: target.url });
+  else void NavigationService.to(WebviewInAppUtil, { url: target.url });
+}
+
+/** A route that its guards show as the home returns to the home below; the route on top opens nothing new. */
+function openRoute(name: RouteName): void {
+  if (NavigationService.resolve(name) === NavigationService.resolve(Routes.home))
+    NavigationService.backToNamed(Routes.home);
+  else void NavigationService.toNamed(name);
 }
 
 /** Opens the link that started the app, then every link opened while it runs. */

@@ -7,6 +7,7 @@ import { NavigationService } from '../core/NavigationService';
 import { installedMapApps, openMapApp } from '../platform/mapApps';
 import type { MapApp } from '../platform/mapApps.types';
 import { dialogProps } from '../components/feedback/dialogProps';
+import { SingleActionPressable } from '../components/feedback/singleAction';
 import { showToast } from './BombLayerUtil';
 
 const LOCAL_NAMES: Partial<Record<MapApp['type'], string>> = {
@@ -53,16 +54,17 @@ function MapChoiceSheet({ apps, title, lat, lng }: { apps: MapApp[]; title: stri
       <View style={styles.panel} {...dialogProps('选择地图应用')}>
         <ScrollView contentContainerStyle={styles.list}>
           {apps.map((app) => (
-            <Pressable
+            // One app at a time: a second tap while the first app is being opened is dropped.
+            <SingleActionPressable
               key={app.type}
               accessibilityRole="button"
               accessibilityLabel={app.name}
               style={styles.entry}
-              onPress={() => void onMapTap(app, title, lat, lng)}
+              onPress={() => onMapTap(app, title, lat, lng)}
             >
               <MaterialIcons name={app.icon.name} size={50} color={app.icon.color} />
               <Text style={styles.name}>{app.name}</Text>
-            </Pressable>
+            </SingleActionPressable>
           ))}
         </ScrollView>
       </View>

@@ -21,7 +21,7 @@ export function captureFeedback() {
   return shown;
 }
 
-/** Navigation that records where it was asked to go and moves nowhere. */
+/** Navigation that records where it was asked to go and moves nowhere; with no dialog up, a turn comes at once. */
 export function stubNavigation() {
   return {
     back: jest.spyOn(NavigationService, 'back').mockReturnValue(true),
@@ -30,6 +30,7 @@ export function stubNavigation() {
     toNamed: jest.spyOn(NavigationService, 'toNamed').mockResolvedValue(undefined),
     to: jest.spyOn(NavigationService, 'to').mockResolvedValue(undefined),
     closePage: jest.spyOn(NavigationService, 'closePage').mockReturnValue(true),
+    inTurn: jest.spyOn(NavigationService, 'inTurn').mockImplementation((open) => open()),
   };
 }
 

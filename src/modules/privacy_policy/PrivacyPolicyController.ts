@@ -51,7 +51,10 @@ export class PrivacyPolicyController extends PageController {
     return { name: requested, args: prompt?.args as RouteArgs<RouteName> };
   }
 
-  /** Asked once only: taken, declined or closed, the offer counts as made as soon as it opens. */
+  /**
+   * Asked once only: taken, declined or closed, the offer counts as made as soon as it is asked.
+   * Other first-start prompts (the update's sign-in, a link) wait until it is answered.
+   */
   private offerCareMode(): void {
     void CareMode.markOffered();
     BombLayerUtil.getSnackButton(

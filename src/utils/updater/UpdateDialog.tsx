@@ -125,10 +125,10 @@ const useStyles = themedStyles((c) => ({
   flex: { flex: 1 },
 }));
 
-/** The offer as a dialog on the navigation stack. */
+/** The offer as a dialog on the navigation stack, in its turn after any prompt that is up. */
 export const navigationDialogHost: UpdateDialogHost = {
   open: (controller, run) =>
-    NavigationService.openDialogWithId(() => <UpdateDialog controller={controller} run={run} />),
+    NavigationService.openPromptWithId(() => <UpdateDialog controller={controller} run={run} />),
   close: (handle) => {
     NavigationService.closeDialog(handle);
   },

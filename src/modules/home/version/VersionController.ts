@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Settings } from '@/config/settings';
+import { NavigationService } from '@/core/NavigationService';
 import { registry } from '@/core/Registry';
 import { debugLog, log } from '@/lib/LogUtil';
 import { appVersionName } from '@/platform/appInfo';
@@ -121,7 +122,8 @@ export class VersionController {
   }
 
   private async offer(info: AppInfo, platformId: string): Promise<void> {
-    new ButtonUtils().backLogin();
+    // After any prompt that is up, such as the first start's 长辈版 offer.
+    NavigationService.inTurn(() => new ButtonUtils().backLogin());
     if (this.platform.os === 'android') {
       if (await this.initUpdater(info.DownloadUrl ?? '')) {
         await this.updater.check(`${this.provide.getDownLoadUrl}?platform=${platformId}`);
