@@ -1,6 +1,6 @@
 import { NavigationContainer, useIsFocused, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { leaveApp, subscribeSystemBack, showPath } from '../platform/systemBack';
@@ -186,16 +186,21 @@ function useRouteFocus(navigation: HostProps['navigation']): RouteFocus {
 }
 
 function BoundPage({ route, navigation, feature }: HostProps & { feature: RouteModule }) {
-  useState(() => {
-    const { binding } = feature;
-    if (!binding) return true;
+  const { binding } = feature;
+  // The binding registers what the page reads as it is first built: it runs once, before the first
+  // paint, and the page is built after it.
+  const [bound, setBound] = useState(!binding);
+  useLayoutEffect(() => {
+    if (bound || !binding) return;
     const live = new Set(navigation.getState().routes.map((r) => routeId(r)));
     const rid = routeId(route);
     registry.runBinding(rid, () => binding.dependencies(NavigationService.argsOf(rid)), live);
-    return true;
-  });
+    // One more render, before the first paint: the page is built once what it reads is registered.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setBound(true);
+  }, [bound, binding, navigation, route]);
   const Page = feature.page;
-  return <Page />;
+  return bound ? <Page /> : null;
 }
 
 function UnnamedPageHost({ route, navigation }: HostProps) {
