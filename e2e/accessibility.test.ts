@@ -151,6 +151,30 @@ const VISITS: readonly Visit[] = [
     },
   },
   {
+    name: 'scanner-refused',
+    route: null,
+    open: async (page, baseUrl) => {
+      await page.context().clearPermissions();
+      await agreeAndOpenMenu(page, baseUrl);
+      await page.getByRole('menuitem', { name: '扫一扫' }).click();
+      await page.getByText('未获得相机权限').waitFor();
+    },
+  },
+  {
+    name: 'scanner-no-camera',
+    route: null,
+    open: async (page, baseUrl) => {
+      // The session's fake camera is taken away from this page: the browser finds none.
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+      });
+      await agreeAndOpenMenu(page, baseUrl);
+      await page.getByRole('menuitem', { name: '扫一扫' }).click();
+      await page.getByText('无法打开相机').waitFor();
+    },
+  },
+  {
     name: 'service-page',
     route: null,
     open: async (page, baseUrl) => {

@@ -65,11 +65,11 @@ describe('code scanner in the browser', () => {
     );
   });
 
-  /** A page whose camera is covered, so that only a picture from the album can deliver a code. */
+  /** A page whose camera never starts, so that only a picture from the album can deliver a code. */
   async function coveredCameraPage() {
     const page = await session.newPage();
     await page.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('covered', 'NotReadableError'));
+      navigator.mediaDevices.getUserMedia = () => new Promise<MediaStream>(() => undefined);
     });
     return page;
   }
@@ -153,4 +153,69 @@ describe('code scanner in the browser', () => {
       assert.equal(asked, 2, chunk.source);
     }
   });
+});
+
+describe('code scanner in a browser without a camera', () => {
+  let session: E2eSession;
+  let fixtures: QrFixtures;
+  before(async () => {
+    // No fake camera: the browser has no camera device, and grants the camera only where a test does.
+    session = await startSession();
+    fixtures = writeQrFixtures(codeText(session.baseUrl));
+  });
+  after(() => session.close());
+
+  const cameraState = (page: Page) =>
+    page.evaluate(async () => (await navigator.permissions.query({ name: 'camera' as PermissionName })).state);
+
+  const CASES = [
+    {
+      name: 'the camera refused',
+      grant: false,
+      state: 'denied',
+      lines: ['未获得相机权限', '相机权限用于扫描二维码，请在设置中开启', '或从相册选择二维码'],
+    },
+    {
+      name: 'the camera allowed but none there',
+      grant: true,
+      state: 'granted',
+      lines: ['无法打开相机', '请检查相机是否可用', '或从相册选择二维码'],
+    },
+  ] as const;
+
+  for (const { name, grant, state, lines } of CASES) {
+    for (const scheme of ['light', 'dark'] as const) {
+      it(`with ${name} (${scheme}): the scanner says so in place of the hint, 取 消 leaves, and a picture from the album opens its link`, async () => {
+        const page = await session.newPage(undefined, { scheme });
+        if (grant) await page.context().grantPermissions(['camera'], { origin: session.baseUrl });
+        await page.goto(session.baseUrl);
+        assert.equal(await cameraState(page), state);
+        await page.getByRole('button', { name: '同意并继续' }).click();
+        const openScanner = async () => {
+          await page.getByRole('button', { name: '更多功能' }).click();
+          await page.getByRole('menuitem', { name: '扫一扫' }).click();
+          await page.getByRole('alert', { name: lines.join('，') }).waitFor();
+        };
+
+        await openScanner();
+        for (const line of lines) assert.ok(await page.getByText(line).isVisible(), line);
+        assert.equal(await page.getByText('将二维码放入框内，即可自动扫码').count(), 0);
+        assert.equal(await page.getByTestId('scan-frame').count(), 0);
+        assert.equal(await page.locator('video').count(), 0);
+        await session.screenshot(page, `scanner-${grant ? 'no-device' : 'refused'}-${scheme}`);
+
+        await page.getByRole('button', { name: '取 消' }).click();
+        await page.getByRole('button', { name: '更多功能' }).waitFor();
+
+        await openScanner();
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByRole('button', { name: '从相册选择二维码' }).click(),
+        ]);
+        const [tab] = await Promise.all([page.context().waitForEvent('page'), chooser.setFiles(fixtures.picture)]);
+        await tab.waitForURL(codeText(session.baseUrl));
+        await page.getByRole('button', { name: '更多功能' }).waitFor();
+      });
+    }
+  }
 });

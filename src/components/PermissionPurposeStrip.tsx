@@ -8,7 +8,8 @@ import { PermissionPrompt, type PermissionPurpose } from '../platform/permission
 import { Palette } from '../theme/colors';
 import { themedStyles, useColors } from '../theme/ThemeContext';
 
-const PURPOSES: Record<PermissionPurpose, { title: string; text: string }> = {
+/** Why the app asks for each permission, as the system's prompt is up and wherever it is missing. */
+export const PERMISSION_PURPOSES: Record<PermissionPurpose, { title: string; text: string }> = {
   camera: { title: '相机权限使用说明', text: '用于扫描二维码' },
   photos: { title: '相册权限使用说明', text: '用于从相册选择二维码图片' },
 };
@@ -21,7 +22,7 @@ export function PermissionPurposeStrip() {
   const styles = useStyles();
   const c = useColors();
   if (!purpose) return null;
-  const { title, text } = PURPOSES[purpose];
+  const { title, text } = PERMISSION_PURPOSES[purpose];
   return (
     <View
       accessible

@@ -5,6 +5,8 @@ export interface ScannerViewProps {
   onCode(text: string): void;
   /** False once the page no longer wants codes; the camera may stop looking. */
   scanning: boolean;
+  /** No camera could be opened: none there, one busy, or its start failed. */
+  onUnavailable(): void;
 }
 
 /** What the scanner page uses of the camera and the album. Nothing here throws. */

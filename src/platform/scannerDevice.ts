@@ -1,5 +1,5 @@
 // Phones: expo-camera's scanner and picture decoder, expo-image-picker's album.
-import { CameraView, scanFromURLAsync, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, scanFromURLAsync, type BarcodeScanningResult, type CameraMountError } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -12,7 +12,7 @@ import { PermissionPrompt } from './permissionPrompt';
 const CAMERA_LABEL = '扫码相机画面';
 
 /** expo-camera's own scanner, QR codes only. */
-export function ScannerView({ onCode, scanning }: ScannerViewProps) {
+export function ScannerView({ onCode, scanning, onUnavailable }: ScannerViewProps) {
   return createElement(CameraView, {
     accessibilityLabel: CAMERA_LABEL,
     style: StyleSheet.absoluteFill,
@@ -20,6 +20,11 @@ export function ScannerView({ onCode, scanning }: ScannerViewProps) {
     barcodeScannerSettings: { barcodeTypes: ['qr'] },
     // Without a handler the camera stops analysing frames.
     onBarcodeScanned: scanning ? (result: BarcodeScanningResult) => onCode(result.data) : undefined,
+    // No camera, a busy one, or a start that failed: the page says so.
+    onMountError: ({ message }: CameraMountError) => {
+      log(`相机无法打开：${message}`);
+      onUnavailable();
+    },
   });
 }
 

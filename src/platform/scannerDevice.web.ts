@@ -49,15 +49,19 @@ function watchCamera(element: HTMLVideoElement, latest: Latest): () => void {
     timer = setTimeout(look, FRAME_INTERVAL_MS);
   };
 
+  // No camera, a busy one, or a refusal: the page says so.
+  const unavailable = (why: string) => {
+    log(`相机无法打开：${why}`);
+    if (!stopped) latest.current.onUnavailable();
+  };
+
   const start = async () => {
     const devices = media();
-    if (!devices?.getUserMedia) return;
+    if (!devices?.getUserMedia) return unavailable('no camera interface');
     try {
       stream = await devices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
     } catch (error) {
-      // Camera trouble: the view stays dark, as a phone's scanner view would.
-      log(`相机无法打开：${String(error)}`);
-      return;
+      return unavailable(String(error));
     }
     if (stopped) {
       stopStream(stream);
@@ -77,12 +81,12 @@ function watchCamera(element: HTMLVideoElement, latest: Latest): () => void {
   };
 }
 
-export function ScannerView({ onCode, scanning }: ScannerViewProps) {
+export function ScannerView({ onCode, scanning, onUnavailable }: ScannerViewProps) {
   // State rather than a ref: the camera starts once the element exists.
   const [element, setElement] = useState<HTMLVideoElement | null>(null);
-  const latest = useRef({ onCode, scanning });
+  const latest = useRef({ onCode, scanning, onUnavailable });
   useEffect(() => {
-    latest.current = { onCode, scanning };
+    latest.current = { onCode, scanning, onUnavailable };
   });
   useEffect(() => (element ? watchCamera(element, latest) : undefined), [element]);
 

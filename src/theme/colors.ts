@@ -63,6 +63,8 @@ export const Palette = {
   faintLine: 'rgba(158, 158, 158, 0.2)',
   /** Behind the camera picture until it starts. */
   cameraGround: '#000000',
+  /** The second line of what the scanner says without a camera, over its ground. */
+  cameraNote: 'rgba(255, 255, 255, 0.8)',
   /** The scanner's frame line; its corners and moving line are brand blue. */
   scanFrame: 'rgba(255, 255, 255, 0.6)',
   /** The strip that says why the system asks for a permission. */

@@ -86,7 +86,8 @@ describe('album on phones', () => {
 describe('scanner view on phones', () => {
   it('reports the QR codes of the camera while scanning, and stops analysing after', async () => {
     const seen: string[] = [];
-    const view = (scanning: boolean) => createElement(ScannerView, { scanning, onCode: (text) => seen.push(text) });
+    const view = (scanning: boolean) =>
+      createElement(ScannerView, { scanning, onCode: (text) => seen.push(text), onUnavailable: () => seen.push('-') });
     await render(view(true));
     // The camera code loads with the first view.
     await screen.findByLabelText('扫码相机画面');
@@ -96,6 +97,17 @@ describe('scanner view on phones', () => {
     expect(seen).toEqual(['http://a.example/']);
     await screen.rerender(view(false));
     expect(host()).toMatchObject({ barcodeScannerEnabled: false, onBarcodeScanned: undefined });
+  });
+
+  it('tells the page when the camera cannot start', async () => {
+    const unavailable = jest.fn();
+    await render(createElement(ScannerView, { scanning: true, onCode: () => undefined, onUnavailable: unavailable }));
+    await screen.findByLabelText('扫码相机画面');
+    expect(unavailable).not.toHaveBeenCalled();
+    // What the native camera view sends when no camera opens.
+    screen.getByLabelText('扫码相机画面').props.onMountError({ nativeEvent: { message: 'Camera not available' } });
+    expect(unavailable).toHaveBeenCalledTimes(1);
+    expect(console.log).toHaveBeenCalledWith('相机无法打开：Camera not available');
   });
 });
 

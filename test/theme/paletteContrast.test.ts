@@ -12,7 +12,8 @@ const TEXT_ON: readonly [Role, readonly Role[]][] = [
   ['labelGrey', ['ground', 'card', 'fieldGrey']],
   ['brandText', ['ground', 'card']],
   ['linkText', ['ground', 'card']],
-  ['white', ['brandBlue', 'headGround', 'accentBlue', 'quietGrey']],
+  ['white', ['brandBlue', 'headGround', 'accentBlue', 'quietGrey', 'cameraGround']],
+  ['cameraNote', ['cameraGround']],
 ];
 
 describe('the palette in both looks', () => {

@@ -78,6 +78,33 @@ describe('scanner controller', () => {
     expect(navigation.closePage.mock.calls).toEqual([['http://camera.example/']]);
   });
 
+  it.each([
+    ['a camera that cannot be opened', 'allowed', 'unavailable', 1],
+    ['a refused camera, which no failure changes', 'refused', 'refused', 0],
+  ] as const)('says so of %s, and still takes the code of a picture', async (_case, access, shown, updates) => {
+    const controller = new ScannerController(
+      fakeAlbum({ picture: PICTURE }, { [PICTURE]: 'http://picture.example/' }),
+      access,
+    );
+    expect(controller.camera).toBe(access === 'allowed' ? 'live' : 'refused');
+    const redraw = jest.fn();
+    controller.subscribe(redraw);
+    controller.onCameraUnavailable();
+    controller.onCameraUnavailable();
+    expect(controller.camera).toBe(shown);
+    expect(redraw).toHaveBeenCalledTimes(updates);
+    expect(controller.scanning).toBe(true);
+    await controller.pickFromAlbum();
+    expect(navigation.closePage.mock.calls).toEqual([['http://picture.example/']]);
+  });
+
+  it('keeps its camera state when the failure comes after leaving', () => {
+    const controller = new ScannerController(fakeAlbum('cancelled'));
+    controller.cancel();
+    controller.onCameraUnavailable();
+    expect(controller.camera).toBe('live');
+  });
+
   it('does not open the album once the page is closing', async () => {
     const album = fakeAlbum({ picture: PICTURE }, { [PICTURE]: 'http://picture.example/' });
     const pick = jest.spyOn(album, 'pickPicture');

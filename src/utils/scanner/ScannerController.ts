@@ -6,16 +6,27 @@ import type { CameraAdapter } from '../../platform/camera.types';
 /** What the page needs of the album: a picture, and the code in it. */
 export type PictureSource = Pick<CameraAdapter, 'pickPicture' | 'decodePicture'>;
 
+/** Whether the page may open the camera, as the permission was answered. */
+export type CameraAccess = 'allowed' | 'refused';
+
+/** What the page shows of the camera: its picture, or why there is none (the album still works). */
+export type CameraState = 'live' | 'refused' | 'unavailable';
+
 /**
  * The scanner page's state: it closes once, with the first code found, or with nothing when the
  * user leaves. A code that arrives while the page is closing is dropped.
  */
 export class ScannerController extends PageController {
   private closing = false;
+  camera: CameraState;
 
-  constructor(private readonly pictures: PictureSource = { pickPicture, decodePicture }) {
+  constructor(
+    private readonly pictures: PictureSource = { pickPicture, decodePicture },
+    access: CameraAccess = 'allowed',
+  ) {
     super();
     this.status = 'success';
+    this.camera = access === 'allowed' ? 'live' : 'refused';
   }
 
   /** Whether the camera should still report codes. */
@@ -26,6 +37,13 @@ export class ScannerController extends PageController {
   /** A code seen by the camera. */
   readonly onCode = (text: string): void => {
     if (text !== '') this.finish(text);
+  };
+
+  /** The camera could not be opened: the page says so and keeps the album. */
+  readonly onCameraUnavailable = (): void => {
+    if (this.camera !== 'live' || !this.scanning) return;
+    this.camera = 'unavailable';
+    this.update();
   };
 
   /** The back arrow and the cancel button. */

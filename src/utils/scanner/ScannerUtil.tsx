@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PERMISSION_PURPOSES } from '../../components/PermissionPurposeStrip';
 import { BOX_TEXT_SCALE_LIMIT, TEXT_SCALE_LIMIT, Text, useFontSize } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
@@ -12,7 +13,7 @@ import { CARE_TAP_MIN } from '../../theme/careMode';
 import { Palette } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
 import { themedStyles, useAppTheme, useCare } from '../../theme/ThemeContext';
-import { ScannerController, type PictureSource } from './ScannerController';
+import { ScannerController, type CameraAccess, type CameraState, type PictureSource } from './ScannerController';
 
 /** The scan frame's side, as a part of the camera view's shorter side. */
 const FRAME_RATIO = 0.7;
@@ -22,16 +23,27 @@ const HINT_LINE = 1.4;
 const HINT = '将二维码放入框内，即可自动扫码';
 const useNativeDriver = Platform.OS !== 'web';
 
+/** What the page says in place of the camera picture, and what the user can still do, line by line. */
+const NO_CAMERA: Record<Exclude<CameraState, 'live'>, { title: string; lines: readonly string[] }> = {
+  refused: {
+    title: '未获得相机权限',
+    lines: [`相机权限${PERMISSION_PURPOSES.camera.text}，请在设置中开启`, '或从相册选择二维码'],
+  },
+  unavailable: { title: '无法打开相机', lines: ['请检查相机是否可用', '或从相册选择二维码'] },
+};
+
 /**
  * The code scanner: a page with no route name that closes with the text of the first QR code
  * it reads, from the camera or from a picture of the album, or with nothing.
  */
 export function ScannerUtil({
   pictures,
+  access,
 }: {
   /** The album; the device's own when left out. */ pictures?: PictureSource;
+  /** Whether the camera may be opened; allowed when left out. */ access?: CameraAccess;
 }) {
-  const controller = useLocalController(() => new ScannerController(pictures));
+  const controller = useLocalController(() => new ScannerController(pictures, access));
   useBackInterceptor(controller.systemBack);
   const { H, S, W } = useScale();
   const styles = useStyles();
@@ -74,24 +86,34 @@ export function ScannerUtil({
         <View style={styles.back} />
       </View>
       <View style={styles.camera} onLayout={onLayout}>
-        <ScannerView onCode={controller.onCode} scanning={controller.scanning} />
-        <ScanFrame side={side} />
-        {/* Centred above the frame, on one line of hintWidth at most; it grows upwards, clear of the frame. */}
-        <Text
-          maxFontSizeMultiplier={oneLineScale(HINT, hintSize, hintWidth, TEXT_SCALE_LIMIT)}
-          style={[
-            styles.hint,
-            {
-              left: (view.width - hintWidth) / 2,
-              width: hintWidth,
-              bottom: (view.height + side) / 2 + H(24),
-              fontSize: S(26),
-              lineHeight: hintSize * HINT_LINE,
-            },
-          ]}
-        >
-          {HINT}
-        </Text>
+        {controller.camera === 'live' ? (
+          <>
+            <ScannerView
+              onCode={controller.onCode}
+              scanning={controller.scanning}
+              onUnavailable={controller.onCameraUnavailable}
+            />
+            <ScanFrame side={side} />
+            {/* Centred above the frame, on one line of hintWidth at most; it grows upwards, clear of the frame. */}
+            <Text
+              maxFontSizeMultiplier={oneLineScale(HINT, hintSize, hintWidth, TEXT_SCALE_LIMIT)}
+              style={[
+                styles.hint,
+                {
+                  left: (view.width - hintWidth) / 2,
+                  width: hintWidth,
+                  bottom: (view.height + side) / 2 + H(24),
+                  fontSize: S(26),
+                  lineHeight: hintSize * HINT_LINE,
+                },
+              ]}
+            >
+              {HINT}
+            </Text>
+          </>
+        ) : (
+          <NoCamera state={controller.camera} />
+        )}
       </View>
       <View
         style={[
@@ -123,6 +145,24 @@ export function ScannerUtil({
           </Text>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+/** In place of the camera picture: why there is none, and that the album still works. */
+function NoCamera({ state }: { state: Exclude<CameraState, 'live'> }) {
+  const { H, S, W } = useScale();
+  const styles = useStyles();
+  const { title, lines } = NO_CAMERA[state];
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={[title, ...lines].join('，')}
+      style={[styles.noCamera, { paddingHorizontal: W(60) }]}
+    >
+      <Text style={[styles.noCameraTitle, { fontSize: S(32) }]}>{title}</Text>
+      <Text style={[styles.noCameraText, { fontSize: S(26), marginTop: H(16) }]}>{lines.join('\n')}</Text>
     </View>
   );
 }
@@ -175,6 +215,9 @@ const useStyles = themedStyles((_, care) => ({
   title: { flex: 1, textAlign: 'center' },
   camera: { flex: 1, overflow: 'hidden', backgroundColor: Palette.cameraGround },
   hint: { position: 'absolute', color: Palette.white, textAlign: 'center' },
+  noCamera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noCameraTitle: { color: Palette.white, fontWeight: 'bold', textAlign: 'center' },
+  noCameraText: { color: Palette.cameraNote, textAlign: 'center' },
   frameHolder: {
     position: 'absolute',
     top: 0,

@@ -2,6 +2,7 @@ import { lazyView } from '../../core/lazyView';
 import { NavigationService } from '../../core/NavigationService';
 import { onDemand } from '../../lib/onDemand';
 import { scannerDevice } from '../../platform/scannerLoader';
+import type { CameraAccess } from './ScannerController';
 
 /**
  * The scanner page with the camera code and the QR decoder, fetched with the first scan, not with
@@ -14,8 +15,11 @@ const ScannerPage = lazyView(
   }),
 );
 
-/** Opens the code scanner and resolves with the text it read, or undefined when the user left without one. */
-export async function openScanner(): Promise<string | undefined> {
-  const result = await NavigationService.to<object, unknown>(ScannerPage, {});
+/**
+ * Opens the code scanner and resolves with the text it read, or undefined when the user left without one.
+ * With the camera refused the page says why and offers the album only.
+ */
+export async function openScanner(access: CameraAccess = 'allowed'): Promise<string | undefined> {
+  const result = await NavigationService.to(ScannerPage, { access });
   return typeof result === 'string' ? result : undefined;
 }

@@ -11,6 +11,7 @@ import {
 } from '../../support/fakes';
 import { openStore } from '../../support/memoryEngine';
 import type { GatewayReply } from '../../../src/provider/GatewayReply';
+import type { CameraAccess } from '../../../src/utils/scanner/ScannerController';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -20,12 +21,14 @@ type Scan = { granted: boolean; text?: string; opens: boolean };
 function scanServices(scan: Scan) {
   const opened: string[] = [];
   const inApp: string[] = [];
+  const scanners: CameraAccess[] = [];
   return {
     opened,
     inApp,
+    scanners,
     services: {
       requestCameraPermission: async () => scan.granted,
-      openScanner: async () => scan.text,
+      openScanner: async (access: CameraAccess) => (scanners.push(access), scan.text),
       openExternalUrl: async (url: string) => (opened.push(url), scan.opens),
       openLink: async (link: string) => void inApp.push(link),
     },
@@ -39,10 +42,10 @@ async function workbench(
 ) {
   const provider = new ScriptedNewsProvider();
   const { store, engine } = await openStore(disk);
-  const { services, opened, inApp } = scanServices(scan);
+  const { services, opened, inApp, scanners } = scanServices(scan);
   const controller = new WorkbenchController(provider, store, services, () => ahead);
   controller.onInit();
-  return { controller, provider, store, engine, opened, inApp };
+  return { controller, provider, store, engine, opened, inApp, scanners };
 }
 
 const titles = (controller: WorkbenchController) => controller.newsList.map((entity) => entity.TITLE);
@@ -163,7 +166,8 @@ describe('workbench scan', () => {
   const link = 'https://www.tarrow.gov.example/scjg/notice.html';
 
   it.each([
-    ['the camera is refused', { granted: false, text: link, opens: true }, [], []],
+    ['the camera is refused: the album still gives the link', { granted: false, text: link, opens: true }, [link], []],
+    ['the camera is refused and the album gives nothing', { granted: false, opens: true }, [], []],
     ['the scanner closes without a code', { granted: true, opens: true }, [], []],
     ['a link opens', { granted: true, text: link, opens: true }, [link], []],
     ['nothing opens the link', { granted: true, text: link, opens: false }, [link], [`无法打开链接 ${link}`]],
@@ -171,6 +175,7 @@ describe('workbench scan', () => {
     const shown = captureFeedback();
     const page = await workbench({}, scan);
     await page.controller.doScan();
+    expect(page.scanners).toEqual([scan.granted ? 'allowed' : 'refused']);
     expect(page.opened).toEqual(opened);
     expect(shown.snacks).toEqual(snacks);
   });

@@ -19,6 +19,7 @@ import type { LocalStore } from '@/store/LocalStore';
 import { BombLayerUtil, showToast } from '@/utils/BombLayerUtil';
 import { ButtonUtils } from '@/utils/ButtonUtils';
 import { openScanner } from '@/utils/scanner/openScanner';
+import type { CameraAccess } from '@/utils/scanner/ScannerController';
 import { openLink, shownLink } from '@/utils/DeepLinkUtil';
 import { linkTarget } from '@/utils/linkTarget';
 import { WidgetUtil } from '@/utils/WidgetUtil';
@@ -29,7 +30,7 @@ const SHOWN_NEWS = 4;
 /** What the scan action needs: the camera permission, the scanner page, and the system's opener. */
 export interface ScanServices {
   requestCameraPermission(): Promise<boolean>;
-  openScanner(): Promise<string | undefined>;
+  openScanner(access: CameraAccess): Promise<string | undefined>;
   openExternalUrl(url: string): Promise<boolean>;
   /** A link into the app itself, opened where it points. */
   openLink(link: string): Promise<void>;
@@ -121,13 +122,14 @@ export class WorkbenchController extends PageController {
   }
 
   /**
-   * Reads a code and opens its web address outside the app. Nothing happens without the camera,
-   * without a code, or for a text that is no link; a link of another scheme, which could run
-   * script or open any app, is told as not opened, as is a web address that nothing opens.
+   * Reads a code and opens its web address outside the app. Without the camera the scanner says
+   * why and still takes a picture from the album. Nothing happens without a code, or for a text
+   * that is no link; a link of another scheme, which could run script or open any app, is told as
+   * not opened, as is a web address that nothing opens.
    */
   async doScan(): Promise<void> {
-    if (!(await this.scan.requestCameraPermission())) return;
-    const text = await this.scan.openScanner();
+    const allowed = await this.scan.requestCameraPermission();
+    const text = await this.scan.openScanner(allowed ? 'allowed' : 'refused');
     if (!text) return;
     // The app's own links, and the gateway's https pages, open inside the app.
     if (linkTarget(text, Settings.gatewayBaseUrl).kind !== 'refused') return this.scan.openLink(text);
