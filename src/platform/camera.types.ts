@@ -21,6 +21,9 @@ export interface ScannerDevice {
 
 /** The camera as the app uses it. */
 export interface CameraAdapter extends ScannerDevice {
-  /** Asks for the camera when the system still may; true when it is granted. */
+  /**
+   * Asks for the camera when the system still may; false when the user or the system refused it.
+   * A camera that is missing or busy is no refusal: the scanner's view reports it.
+   */
   requestCameraPermission(): Promise<boolean>;
 }

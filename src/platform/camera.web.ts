@@ -16,9 +16,13 @@ async function cameraPermissionState(): Promise<PermissionState | undefined> {
   }
 }
 
+/** The errors of getUserMedia that mean the user or the browser said no. */
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError']);
+
 export async function requestCameraPermission(): Promise<boolean> {
   const devices = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
-  if (!devices?.getUserMedia) return false;
+  // No camera interface at all (a page over plain http): nothing refused, the scanner says there is no camera.
+  if (!devices?.getUserMedia) return true;
   const state = await cameraPermissionState();
   if (state === 'granted') return true;
   if (state === 'denied') return false;
@@ -30,7 +34,8 @@ export async function requestCameraPermission(): Promise<boolean> {
       return true;
     } catch (error) {
       log(`相机权限：${String(error)}`);
-      return false;
+      // A missing or busy camera is told by the scanner, not as a refusal.
+      return !(error instanceof DOMException && REFUSALS.has(error.name));
     }
   };
   return state === 'prompt' ? PermissionPrompt.during('camera', probe) : probe();

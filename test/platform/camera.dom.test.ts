@@ -1,5 +1,6 @@
 import { act, createElement, type ReactNode } from 'react';
 
+import { requestCameraPermission } from '../../src/platform/camera.web';
 import { ScannerView } from '../../src/platform/scannerDevice.web';
 
 // React's renderer of the browser, which the web build draws with (the app never imports it itself).
@@ -39,9 +40,51 @@ function browserWith(media: Partial<MediaDevices> | undefined, state?: Permissio
 }
 
 const refusal = (name: string) => new DOMException('camera', name);
+const liveStream = (stopped: string[]) =>
+  ({ getTracks: () => [{ stop: () => stopped.push('video') }] }) as unknown as MediaStream;
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
+
+describe('camera permission in the browser', () => {
+  it.each<[string, PermissionState | undefined, boolean]>([
+    ['granted before', 'granted', true],
+    ['refused before', 'denied', false],
+  ])('%s: answered without opening the camera', async (_case, state, granted) => {
+    const camera = pendingCamera();
+    browserWith({ getUserMedia: camera.getUserMedia }, state);
+    await expect(requestCameraPermission()).resolves.toBe(granted);
+    expect(camera.asked).toEqual([]);
+  });
+
+  // The browser asks as the camera is opened: only a refusal of the user or the browser counts as one.
+  it.each<[string, PermissionState | undefined, 'opens' | string, boolean]>([
+    ['allowed at the prompt', 'prompt', 'opens', true],
+    ['refused at the prompt', 'prompt', 'NotAllowedError', false],
+    ['refused by the browser', 'prompt', 'SecurityError', false],
+    ['no camera there', 'prompt', 'NotFoundError', true],
+    ['a busy camera', 'prompt', 'NotReadableError', true],
+    ['refused, where the state cannot be asked', undefined, 'NotAllowedError', false],
+    ['no camera, where the state cannot be asked', undefined, 'NotFoundError', true],
+  ])('%s', async (_case, state, outcome, granted) => {
+    const camera = pendingCamera();
+    const stopped: string[] = [];
+    browserWith({ getUserMedia: camera.getUserMedia }, state);
+    const asking = requestCameraPermission();
+    // The probe opens the camera once the state is known, on a later turn.
+    while (camera.asked.length === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (outcome === 'opens') camera.answer().resolve(liveStream(stopped));
+    else camera.answer().reject(refusal(outcome));
+    await expect(asking).resolves.toBe(granted);
+    // A probe's camera is let go at once.
+    expect(stopped).toEqual(outcome === 'opens' ? ['video'] : []);
+  });
+
+  it('is no refusal where the browser has no camera interface: the scanner tells there is no camera', async () => {
+    browserWith(undefined, 'prompt');
+    await expect(requestCameraPermission()).resolves.toBe(true);
+  });
+});
 
 describe('scanner view in the browser', () => {
   let root: Root;
