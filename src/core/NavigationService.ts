@@ -69,6 +69,7 @@ class Navigation {
   private readonly turns: (() => void)[] = [];
   /** Dialogs whose turn has not come yet. */
   private readonly dueDialogs = new Set<string>();
+  private readonly changeListeners = new Set<() => void>();
 
   configure(resolver: RouteResolver): void {
     this.configured = resolver;
@@ -296,7 +297,14 @@ class Navigation {
       settle?.(result);
     }
     this.present = now;
+    for (const listener of [...this.changeListeners]) listener();
     this.nextTurn();
+  }
+
+  /** Calls `listener` after each new navigation state has been taken in; gives the unsubscribe. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   /** The arguments a route was opened with; undefined for one opened without. */

@@ -18,6 +18,11 @@ export class BombLayerUtil {
     FeedbackCenter.showSnack(title, message, true);
   }
 
+  /** Takes the notices on screen away; one raised afterwards shows as usual. */
+  static clearNotices(): void {
+    FeedbackCenter.dismissAll();
+  }
+
   /**
    * Opens the confirmation dialog on the next turn. Note the order: message before title. The
    * dialog closes only through its close mark or a button's own action.

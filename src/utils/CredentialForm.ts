@@ -40,8 +40,8 @@ export abstract class CredentialForm extends PageController {
 
   /**
    * One submission: the field checks (untrimmed texts), then `send` with the trimmed ones; the
-   * flag drops once `send` has ended, however it ended. An accepted user is stored, the token
-   * awaited first, and `succeed` runs without being awaited.
+   * flag drops once `send` has ended, however it ended. An accepted user takes the notices on
+   * screen away and is stored, the token awaited first, and `succeed` runs without being awaited.
    */
   protected async submit(
     furtherCheck: () => string | null,
@@ -65,6 +65,8 @@ export abstract class CredentialForm extends PageController {
       this.submitting = false;
     }
     if (entity) {
+      // Signed in: what the page told before no longer applies, on whatever page comes next.
+      BombLayerUtil.clearNotices();
       await AccountStoreUtil.saveAccessToken(this.store, entity);
       void succeed(entity, password, mobile);
     }

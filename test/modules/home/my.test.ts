@@ -89,18 +89,19 @@ describe('personal centre', () => {
       passWord: '"secret-2"',
       access_token: JSON.stringify(user.INTOKEN),
     });
-    // What the sign-in page finds when it opens, and what a restart then would load.
-    const opened: { fields: string[]; disk: string[] }[] = [];
+    // What the sign-in page finds when it opens, what a restart then would load, and what was told
+    // by then: the outcome is told on sign-in, which would take a notice of the page below away.
+    const opened: { fields: string[]; disk: string[]; told: string[] }[] = [];
     toNamed.mockImplementation(async () => {
       const login = new LoginController({} as LoginProvider, store);
       login.onInit();
-      opened.push({ fields: [login.mobile, login.password], disk: [...engine.disk.keys()] });
+      opened.push({ fields: [login.mobile, login.password], disk: [...engine.disk.keys()], told: [...shown.snacks] });
       return undefined;
     });
     await controller.logout();
     expect(shown.snacks).toEqual(['账号注销成功！感谢您的使用。']);
     expect(toNamed).toHaveBeenCalledWith('/login');
-    expect(opened).toEqual([{ fields: ['', ''], disk: [] }]);
+    expect(opened).toEqual([{ fields: ['', ''], disk: [], told: [] }]);
     expect(ACCOUNT.filter((key) => store.has(key))).toEqual([]);
   });
 

@@ -104,11 +104,12 @@ export class MyController extends PageController {
     const asking = NavigationService.topDialog();
     const reply = await this.provider.doLogout(this.user.MOBILE);
     if (isSuccess(reply)) {
-      BombLayerUtil.getSnackBar('账号注销成功！感谢您的使用。');
       await AccountStoreUtil.removeAccount(this.store);
       void this.initData();
       if (asking) NavigationService.closeDialog(asking);
       new ButtonUtils().backLogin();
+      // Told once sign-in is open, on top of it: raised before, it would leave with the page below.
+      BombLayerUtil.getSnackBar('账号注销成功！感谢您的使用。');
       return;
     }
     const message = replyObject(reply)?.message;
