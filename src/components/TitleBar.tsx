@@ -5,7 +5,8 @@ import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { Iconfont } from '../theme/Iconfont';
 import { CARE_TAP_MIN } from '../theme/careMode';
-import { themedStyles, useAppTheme, useCare } from '../theme/ThemeContext';
+import { themedStyles, useAppTheme } from '../theme/ThemeContext';
+import { useTitleBarHeight } from './titleBarHeight';
 
 /**
  * The app's own title bar: the theme's bar colour, centred title, the back glyph at its leading
@@ -20,13 +21,11 @@ export function TitleBar({
   onBack?: () => void;
   titleSize?: number;
 }) {
-  const { H, S } = useScale();
+  const { S } = useScale();
   const { titleBar } = useAppTheme();
-  const care = useCare();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  // In 长辈版 the bar is at least as high as the back mark's tap area.
-  const height = care ? Math.max(H(80), CARE_TAP_MIN) : H(80);
+  const height = useTitleBarHeight();
   return (
     <View
       style={[

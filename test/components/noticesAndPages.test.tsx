@@ -1,12 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FeedbackCenter } from '../../src/components/feedback/FeedbackCenter';
+import { FeedbackOverlay } from '../../src/components/feedback/FeedbackOverlay';
+import { TitleBar } from '../../src/components/TitleBar';
 import { Routes } from '../../src/config/routes';
 import { NavigationService } from '../../src/core/NavigationService';
 import { LoginEntity } from '../../src/json/LoginEntity';
 import { LoginController } from '../../src/modules/login/LoginController';
 import type { LoginProvider } from '../../src/modules/login/LoginProvider';
+import { CareContext } from '../../src/theme/ThemeContext';
 import { BombLayerUtil, showToast } from '../../src/utils/BombLayerUtil';
 import { openStore } from '../support/memoryEngine';
 import { quietLogs } from '../support/fakes';
@@ -90,5 +93,27 @@ describe('notices at sign-in', () => {
     await step(() => void controller.trySubmit());
     await step();
     expect([topRoute(), shown('请输入手机号'), shown('登录成功')]).toEqual([Routes.home, false, true]);
+  });
+});
+
+describe('where the snack bar sits', () => {
+  it.each([
+    ['the usual look', false],
+    ['长辈版', true],
+  ])('below the title bar and its back mark, in %s', async (_look, care) => {
+    await render(
+      <CareContext.Provider value={care}>
+        <TitleBar title="注册账户" onBack={() => undefined} />
+        <FeedbackOverlay />
+      </CareContext.Provider>,
+    );
+    await act(async () => BombLayerUtil.getSnackBar('请输入手机号'));
+    const bar = StyleSheet.flatten(screen.getByRole('button', { name: '返回' }).parent?.props.style) as {
+      height: number;
+    };
+    const notice = screen.getByRole('alert', { name: '系统提示：请输入手机号', includeHiddenElements: true });
+    const { top } = StyleSheet.flatten(notice.props.style) as { top: number };
+    expect(bar.height).toBeGreaterThan(0);
+    expect(top).toBeGreaterThanOrEqual(bar.height);
   });
 });

@@ -7,6 +7,7 @@ import { Text } from '../../theme/Text';
 import { useScale } from '../../lib/ScaleContext';
 import { Palette } from '../../theme/colors';
 import { themedStyles, useCare } from '../../theme/ThemeContext';
+import { useTitleBarHeight } from '../titleBarHeight';
 import {
   CARE_SNACK_DURATION_MS,
   CARE_TOAST_DURATION_MS,
@@ -18,7 +19,7 @@ import {
 } from './FeedbackCenter';
 import { FadeNotice, Pulse, SlideNotice } from './lazyNoticeMotion';
 
-/** The floating layer above every page: the top snack bar and the centred toast. */
+/** The floating layer above every page: the snack bar under the title bar's place and the centred toast. */
 export function FeedbackOverlay() {
   const { snack, toast } = useSyncExternalStore(FeedbackCenter.subscribe, () => FeedbackCenter.state);
   return (
@@ -33,6 +34,8 @@ function SnackBar({ item }: { item: SnackItem }) {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
   const care = useCare();
+  // Below where a title bar sits, so that its back mark stays in sight on every page.
+  const top = insets.top + useTitleBarHeight() + 8;
   const done = useCallback(() => FeedbackCenter.dismiss(item.id), [item.id]);
   return (
     <SlideNotice
@@ -42,7 +45,7 @@ function SnackBar({ item }: { item: SnackItem }) {
       accessibilityRole="alert"
       accessibilityLabel={`${item.title}：${item.message}`}
       pointerEvents="none"
-      style={[styles.snack, item.plain ? styles.plainSnack : styles.systemSnack, { top: insets.top + 8 }]}
+      style={[styles.snack, item.plain ? styles.plainSnack : styles.systemSnack, { top }]}
     >
       {item.plain ? null : (
         <Pulse style={styles.snackIcon}>
