@@ -12,7 +12,7 @@ import type { NewsEntity } from '../json/NewsEntity';
 import { WebviewInAppUtil, WebviewUtil } from './webview/lazyHosts';
 
 export class WidgetUtil {
-  /** Opens a page in the bridge host; an empty title shows no title bar. */
+  /** Opens a page in the bridge host; an empty title shows no title bar over the gateway's pages. */
   openWebView(url: string, title: string): void {
     void NavigationService.to(WebviewUtil, { url, title, openPage: (address) => this.openWebView(address, '') });
   }

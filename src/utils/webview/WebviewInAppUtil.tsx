@@ -7,16 +7,20 @@ import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
 import { WebSurface } from '../../platform/webSurface/WebSurface';
 import { LoadingCover } from './LoadingCover';
+import { hostedPageTitle } from './pageTitle';
 import { WebviewInAppController } from './WebviewInAppController';
 
-/** The plain host of news articles: no bridge, nothing sent to the page. */
+/**
+ * The plain host of news articles and of linked pages of the listed outside hosts: no bridge,
+ * nothing sent to the page. An outside page is titled with its host.
+ */
 export function WebviewInAppUtil({ url }: { url: string }) {
   const controller = useLocalController(() => new WebviewInAppController());
   useBackInterceptor(controller.systemBack);
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
-      <TitleBar title={APP_TITLE} onBack={() => controller.close()} />
+      <TitleBar title={hostedPageTitle(url, APP_TITLE)} onBack={() => controller.close()} />
       <View style={styles.body}>
         <WebSurface
           key={controller.attempt}

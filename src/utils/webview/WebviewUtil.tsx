@@ -8,11 +8,12 @@ import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
 import { WebSurface } from '../../platform/webSurface/WebSurface';
 import { LoadingCover } from './LoadingCover';
+import { hostedPageTitle } from './pageTitle';
 import { WebviewUtilController } from './WebviewUtilController';
 
 export interface WebviewUtilProps {
   url: string;
-  /** Empty: no title bar. */
+  /** Empty: no title bar, unless the page is of another origin than the gateway's (its host then). */
   title: string;
   /** Opens a further service page in a host of its own. */
   openPage: (url: string) => void;
@@ -23,9 +24,10 @@ export function WebviewUtil({ url, title, openPage }: WebviewUtilProps) {
   const controller = useLocalController(() => new WebviewUtilController(url, openPage));
   useBackInterceptor(controller.systemBack);
   const theme = useAppTheme();
+  const shownTitle = hostedPageTitle(url, title);
   return (
     <View style={[styles.page, { backgroundColor: theme.background }]}>
-      {title ? <TitleBar title={title} onBack={() => controller.close()} /> : <StatusStrip />}
+      {shownTitle ? <TitleBar title={shownTitle} onBack={() => controller.close()} /> : <StatusStrip />}
       <View style={styles.body}>
         <WebSurface
           key={controller.attempt}
