@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { httpsHostList, httpsHostOf } from '../lib/url';
 import { SharedDefaults } from './defaults';
 
 /**
@@ -44,7 +45,46 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+function hostsFrom(text: string | undefined, fallback: readonly string[]): readonly string[] {
+  return text !== undefined && text.trim() !== '' ? httpsHostList(text) : fallback;
+}
+
 const gatewayBaseUrl = withTrailingSlash(pick(process.env.EXPO_PUBLIC_GATEWAY_BASE_URL, defaultGatewayBaseUrl()));
+
+// The outside pages that the app opens itself: the banner, the annual reports, 12315, commercial
+// registration and the agreements.
+const governmentNewsUrl = pick(process.env.EXPO_PUBLIC_NEWS_SITE_URL, 'https://www.tarrow.gov.example/scjg/');
+const annualReportUrl = pick(
+  process.env.EXPO_PUBLIC_ANNUAL_REPORT_URL,
+  'https://gsxt.corvane.gov.example/annual-report/login',
+);
+const complaintsUrl = pick(process.env.EXPO_PUBLIC_COMPLAINTS_URL, 'https://www.12315.gov.example/');
+const commercialRegistrationUrl = pick(
+  process.env.EXPO_PUBLIC_COMMERCIAL_REGISTRATION_URL,
+  'https://djgl.corvane.gov.example/',
+);
+const serviceAgreementUrl = pick(
+  process.env.EXPO_PUBLIC_SERVICE_AGREEMENT_URL,
+  defaultAgreementUrl('service.html', 'https://www.tarrow.gov.example/scjg/agreement/service.html'),
+);
+const privacyPolicyUrl = pick(
+  process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
+  defaultAgreementUrl('privacy.html', 'https://www.tarrow.gov.example/scjg/agreement/privacy.html'),
+);
+const outsideHosts = [
+  ...new Set(
+    [
+      governmentNewsUrl,
+      annualReportUrl,
+      complaintsUrl,
+      commercialRegistrationUrl,
+      serviceAgreementUrl,
+      privacyPolicyUrl,
+    ]
+      .map(httpsHostOf)
+      .filter((host) => host !== ''),
+  ),
+];
 
 export const Settings = {
   gatewayBaseUrl,
@@ -57,26 +97,20 @@ export const Settings = {
     iosAppKey: pick(process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY, '6a2b8d4f0c1e3a5b7d9f1c3e'),
     channel: pick(process.env.EXPO_PUBLIC_ANALYTICS_CHANNEL, 'official'),
   },
-  governmentNewsUrl: pick(process.env.EXPO_PUBLIC_NEWS_SITE_URL, 'https://www.tarrow.gov.example/scjg/'),
-  annualReportUrl: pick(
-    process.env.EXPO_PUBLIC_ANNUAL_REPORT_URL,
-    'https://gsxt.corvane.gov.example/annual-report/login',
-  ),
-  complaintsUrl: pick(process.env.EXPO_PUBLIC_COMPLAINTS_URL, 'https://www.12315.gov.example/'),
-  commercialRegistrationUrl: pick(
-    process.env.EXPO_PUBLIC_COMMERCIAL_REGISTRATION_URL,
-    'https://djgl.corvane.gov.example/',
-  ),
+  governmentNewsUrl,
+  annualReportUrl,
+  complaintsUrl,
+  commercialRegistrationUrl,
   shareLinkUrl: pick(process.env.EXPO_PUBLIC_SHARE_LINK_URL, 'https://app.tarrow.gov.example/scjg/download.html'),
   appStoreUrl: pick(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),
-  serviceAgreementUrl: pick(
-    process.env.EXPO_PUBLIC_SERVICE_AGREEMENT_URL,
-    defaultAgreementUrl('service.html', 'https://www.tarrow.gov.example/scjg/agreement/service.html'),
-  ),
-  privacyPolicyUrl: pick(
-    process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
-    defaultAgreementUrl('privacy.html', 'https://www.tarrow.gov.example/scjg/agreement/privacy.html'),
-  ),
+  serviceAgreementUrl,
+  privacyPolicyUrl,
+  /**
+   * Besides the gateway's, the hosts whose https pages a link (`tarrowscjg://open?url=…`) opens
+   * inside the app; a link's page of any other https host opens in the system's browser. By
+   * default the hosts of the outside pages above.
+   */
+  inAppHosts: hostsFrom(process.env.EXPO_PUBLIC_IN_APP_HOSTS, outsideHosts),
   customerServicePhone: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '12315'),
   /** A download that receives nothing for this long fails; a slow but moving one is never cut. */
   downloadIdleLimitMs: millisecondsFrom(process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_LIMIT_S, 30),

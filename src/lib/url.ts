@@ -45,3 +45,30 @@ export function originOf(url: string): string {
 
 /** Whether `text` is an origin alone ("http://host:port"), with no path, query or fragment. */
 export const isBareOrigin = (text: string): boolean => /^https?:\/\/[^/?#@\s]+$/i.test(text);
+
+/** A host name, or an IPv4 or bracketed IPv6 address, in ASCII, with a port or none. */
+const HOST = /^(?:[a-z0-9_-]+(?:\.[a-z0-9_-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The host of an https address as its origin writes it: lower case, the port only when it is not
+ * 443 ("a.gov", "a.gov:8443"); empty for any other address, and for one with user info.
+ */
+export function httpsHostOf(url: string): string {
+  const origin = originOf(url);
+  if (!origin.startsWith('https://')) return '';
+  const host = origin.slice('https://'.length);
+  return HOST.test(host) ? host : '';
+}
+
+/**
+ * The https hosts of a list separated by commas or white space, each given as "host",
+ * "host:port" or an origin ("https://host/"), as `httpsHostOf` writes them, once each; an entry
+ * that is none of these is left out.
+ */
+export function httpsHostList(text: string): string[] {
+  const hosts = text
+    .split(/[\s,]+/)
+    .map((entry) => (entry.includes('://') ? entry : `https://${entry}`).replace(/\/$/, ''))
+    .map((origin) => (isBareOrigin(origin) ? httpsHostOf(origin) : ''));
+  return [...new Set(hosts.filter((host) => host !== ''))];
+}

@@ -3,6 +3,7 @@ import { Routes, type RouteName } from '../config/routes';
 import { NavigationService } from '../core/NavigationService';
 import { debugLog, log } from '../lib/LogUtil';
 import { initialLink, subscribeLinks } from '../platform/incomingLinks';
+import { openExternalUrl } from '../platform/linking';
 import { appStore } from '../store/appStore';
 import type { LocalStore } from '../store/LocalStore';
 import { BombLayerUtil } from './BombLayerUtil';
@@ -18,7 +19,8 @@ export const shownLink = (text: string): string => text.slice(0, SHOWN_LINK_LIMI
 /**
  * Opens a link into the app where it points, through the route table and its guards. Before the
  * consent is given nothing opens but the consent prompt; a link the app does not take is refused
- * with a notice.
+ * with a notice. A link's https page opens inside the app only on the gateway or a host of
+ * `Settings.inAppHosts`; any other goes to the system's browser.
  */
 export async function openLink(link: string, store: LocalStore = appStore): Promise<void> {
   const target = linkTarget(link, Settings.gatewayBaseUrl);
@@ -34,11 +36,13 @@ export async function openLink(link: string, store: LocalStore = appStore): Prom
     NavigationService.offAllNamed(Routes.home);
     return;
   }
+  // The system's browser shows it, with its address, whatever the app shows.
+  if (target.kind === 'browser') return openInBrowser(target.url, link);
   // Behind any prompt that is up, such as a forced update.
   NavigationService.inTurn(() => openTarget(target));
 }
 
-function openTarget(target: Exclude<LinkTarget, { kind: 'refused' }>): void {
+function openTarget(target: Extract<LinkTarget, { kind: 'route' | 'page' }>): void {
   if (target.kind === 'route') openRoute(target.name);
   else if (target.bridge) new WidgetUtil().openWebView(target.url, '');
   else void NavigationService.to(WebviewInAppUtil, { url: target.url });
@@ -49,6 +53,11 @@ function openRoute(name: RouteName): void {
   if (NavigationService.resolve(name) === NavigationService.resolve(Routes.home))
     NavigationService.backToNamed(Routes.home);
   else void NavigationService.toNamed(name);
+}
+
+/** A page of a host that the app does not list: the system's browser shows it with its address. */
+async function openInBrowser(url: string, link: string): Promise<void> {
+  if (!(await openExternalUrl(url))) BombLayerUtil.getSnackBar(`无法打开链接 ${shownLink(link)}`);
 }
 
 /** Opens the link that started the app, then every link opened while it runs. */

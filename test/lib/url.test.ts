@@ -1,4 +1,4 @@
-import { isParsableUrl, originOf } from '../../src/lib/url';
+import { httpsHostList, httpsHostOf, isParsableUrl, originOf } from '../../src/lib/url';
 
 describe('URL checks', () => {
   it.each([
@@ -33,4 +33,35 @@ describe('URL checks', () => {
       expect(originOf(url)).toBe('');
     },
   );
+
+  it.each([
+    ['https://www.12315.gov.example/a?b#c', 'www.12315.gov.example'],
+    ['HTTPS://WWW.12315.GOV.EXAMPLE', 'www.12315.gov.example'],
+    ['https://a.gov:443/', 'a.gov'],
+    ['https://a.gov:8443/', 'a.gov:8443'],
+    ['https://10.0.0.1/', '10.0.0.1'],
+    ['https://[::1]:8443/', '[::1]:8443'],
+    ['https://a.gov#@b.gov', 'a.gov'],
+    ['http://a.gov/', ''],
+    ['https://user@a.gov/', ''],
+    ['https://a.gov:443@b.gov/', ''],
+    ['https://a.gov\\@b.gov/', ''],
+    ['https://a.gov%40b.gov/', ''],
+    ['https://*.a.gov/', ''],
+    ['https:///a.gov', ''],
+    ['https://', ''],
+    ['tarrowscjg://open', ''],
+  ])('the https host of %j is %j', (url, host) => {
+    expect(httpsHostOf(url)).toBe(host);
+  });
+
+  it.each([
+    ['a.gov, B.gov:8443  c.gov', ['a.gov', 'b.gov:8443', 'c.gov']],
+    ['https://a.gov/,https://a.gov:443', ['a.gov']],
+    ['a.gov:443,,a.gov', ['a.gov']],
+    ['http://a.gov, a.gov/path, https://b.gov/x, user@c.gov, *.d.gov, e.gov', ['e.gov']],
+    [' , ', []],
+  ])('the host list %j reads as %j', (text, hosts) => {
+    expect(httpsHostList(text)).toEqual(hosts);
+  });
 });

@@ -151,7 +151,10 @@ describe('what the logs hold after a sign-in and a hand-over', () => {
 /** Outside text, over two lines, that links and scans carry in. */
 const OUTSIDE = 'LEAK-8842\nsecond-line';
 
-/** Refused links into the app, then scans: one the system cannot open, one that is no link. */
+/**
+ * Refused links into the app, then a link's page and scans that the system cannot open, and a scan
+ * that is no link.
+ */
 async function openOutsideText() {
   const { store } = await openStore({ isConsentAgreement: 'true' });
   for (const link of [
@@ -166,6 +169,8 @@ async function openOutsideText() {
   jest
     .spyOn(Linking, 'openURL')
     .mockImplementation((url) => Promise.reject(new Error(`Could not open URL '${url}': No Activity found`)));
+  // A page of a host the app does not list goes to the system's browser.
+  await openLink(`tarrowscjg://open?url=${encodeURIComponent(`https://elsewhere.example/${OUTSIDE}`)}`, store);
   for (const text of [`https://www.tarrow.gov.example/${encodeURIComponent(OUTSIDE)}`, OUTSIDE]) {
     const services = {
       requestCameraPermission: async () => true,
@@ -191,7 +196,7 @@ describe('what the logs hold after links and scans of outside text', () => {
 
     await openOutsideText();
 
-    expect(shown.snacks).toHaveLength(5);
+    expect(shown.snacks).toHaveLength(6);
     expect(lines.some((line) => line.includes('LEAK-8842') || line.includes('second-line'))).toBe(written);
     // What happened is still told: why each link was refused, and the lengths.
     expect(lines).toEqual(

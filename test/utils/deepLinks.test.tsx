@@ -1,14 +1,21 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Routes } from '../../src/config/routes';
 import { NavigationService } from '../../src/core/NavigationService';
 import { initialLink, subscribeLinks } from '../../src/platform/incomingLinks';
+import { openExternalUrl } from '../../src/platform/linking';
 import { LocalStore } from '../../src/store/LocalStore';
 import { openLink } from '../../src/utils/DeepLinkUtil';
 import { captureFeedback } from '../support/fakes';
 import { memoryEngine } from '../support/memoryEngine';
 import { labelled, renderShell, step } from '../support/shell';
+
+// The system's opener, answering later as the real one does; it takes every address unless told.
+jest.mock('../../src/platform/linking', () => ({
+  openExternalUrl: jest.fn(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0))),
+}));
+const systemOpener = jest.mocked(openExternalUrl);
 
 const routes = [
   { name: Routes.home, page: labelled('home page') },
@@ -50,6 +57,65 @@ describe('opening links into the app', () => {
     await step(() => openLink('tarrowscjg://news-list', store));
     expect(NavigationService.currentName).toBe(Routes.home);
     expect(screen.queryByText('news page')).toBeNull();
+  });
+});
+
+describe("links to another host's page", () => {
+  beforeEach(() => systemOpener.mockClear());
+  afterEach(() => jest.restoreAllMocks());
+
+  const unlisted = 'https://www.12315.gov.example.evil.example/login';
+  const link = `tarrowscjg://open?url=${encodeURIComponent(unlisted)}`;
+
+  it.each([
+    ['an unlisted host', link],
+    [
+      'a host with user info in front of a listed one',
+      'tarrowscjg://open?url=https://www.12315.gov.example:443@evil.example/',
+    ],
+  ])('never opens the page of %s inside the app', async (_case, opened) => {
+    const store = await storeWith({ isConsentAgreement: 'true' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureFeedback();
+    await renderShell(routes);
+    const to = jest.spyOn(NavigationService, 'to');
+    await step(() => openLink(opened, store));
+    expect(to).not.toHaveBeenCalled();
+    expect(NavigationService.currentName).toBe(Routes.home);
+    expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it("hands an unlisted host's page to the system's browser, and says so when nothing takes it", async () => {
+    const store = await storeWith({ isConsentAgreement: 'true' });
+    const { snacks } = captureFeedback();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderShell(routes);
+    await act(() => openLink(link, store));
+    expect(systemOpener.mock.calls).toEqual([[unlisted]]);
+    expect(snacks).toEqual([]);
+
+    systemOpener.mockResolvedValueOnce(false);
+    await act(() => openLink(link, store));
+    expect(systemOpener).toHaveBeenCalledTimes(2);
+    expect(snacks).toEqual([`无法打开链接 ${link.slice(0, 120)}`]);
+    expect(NavigationService.currentName).toBe(Routes.home);
+  });
+
+  it("opens a listed host's page inside the app, under its host", async () => {
+    const store = await storeWith({ isConsentAgreement: 'true' });
+    await renderShell(routes);
+    await step(() => openLink('tarrowscjg://open?url=https%3A%2F%2Fwww.12315.gov.example%2Fa.html', store));
+    expect(await screen.findByRole('header', { name: 'www.12315.gov.example' })).toBeTruthy();
+    expect(systemOpener).not.toHaveBeenCalled();
+  });
+
+  it('hands nothing to the browser before the consent: the home shows the prompt', async () => {
+    const store = await storeWith({});
+    await renderShell(routes);
+    await step(() => NavigationService.toNamed(Routes.login));
+    await step(() => openLink(link, store));
+    expect(systemOpener).not.toHaveBeenCalled();
+    expect(NavigationService.currentName).toBe(Routes.home);
   });
 });
 

@@ -131,7 +131,8 @@ export class WorkbenchController extends PageController {
     const allowed = await this.scan.requestCameraPermission();
     const text = await this.scan.openScanner(allowed ? 'allowed' : 'refused');
     if (!text) return;
-    // The app's own links, and the gateway's https pages, open inside the app.
+    // The app's own links, and the gateway's https pages, open where openLink sends them: inside
+    // the app, or for an unlisted host's page, the system's browser.
     if (linkTarget(text, Settings.gatewayBaseUrl).kind !== 'refused') return this.scan.openLink(text);
     const kind = linkKind(text);
     if (kind === 'none') {
