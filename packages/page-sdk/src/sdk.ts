@@ -1,3 +1,4 @@
+import { DECIMAL_COORDINATE } from '../../../src/lib/bridgeProtocol';
 import { isParsableUrl } from '../../../src/lib/url';
 import type { Core, DownloadOutcome } from './core';
 import { bridgeError, type BridgeErrorCode } from './errors';
@@ -57,8 +58,6 @@ export interface PageSdk {
   appVersion(): Promise<string>;
 }
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
 const refused = (code: BridgeErrorCode, message: string) => Promise.reject<never>(bridgeError(code, message));
 
 const NOT_THERE = '桥接不可用：10 秒内未出现应用的通道（不在应用中？）';
@@ -75,7 +74,7 @@ const DOWNLOAD_ERRORS: Record<Exclude<DownloadOutcome, 'ok'>, [BridgeErrorCode, 
 /** A coordinate as the app reads it: decimal digits, no exponent, a finite number. */
 function coordinate(value: unknown): string | null {
   const text = typeof value === 'number' ? String(value) : str(value).replace(/^\s+|\s+$/g, '');
-  return DECIMAL.test(text) && isFinite(Number(text)) ? text : null;
+  return DECIMAL_COORDINATE.test(text) && isFinite(Number(text)) ? text : null;
 }
 
 function toState(info: Record<string, unknown>): SignInState {

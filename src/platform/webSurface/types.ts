@@ -32,4 +32,4 @@ export interface WebSurfaceProps {
   onController(controller: WebSurfaceController): void;
 }
 
-export const BRIDGE_READY_EVENT = 'tarrowbridgeready';
+export { READY_EVENT as BRIDGE_READY_EVENT } from '../../lib/bridgeProtocol';

@@ -3,11 +3,11 @@ import type { LocalStore } from '../../store/LocalStore';
 import { loadCipher } from '../cipherLoader';
 import { DOWNLOAD_FAILED_NOTICE, type DownloadRequest } from '../DownloadUtil';
 import { debugLog } from '../../lib/LogUtil';
-import type { Channel } from '../../lib/bridgeChannels';
+import { DECIMAL_COORDINATE, MAX_DOWNLOADS_AT_ONCE, MAX_MESSAGE_CHARS, type Channel } from '../../lib/bridgeProtocol';
 import { isParsableUrl, originOf } from '../../lib/url';
 import type { PageMessage } from '../../platform/webSurface/types';
 
-export { CHANNELS, type Channel } from '../../lib/bridgeChannels';
+export { CHANNELS, MAX_DOWNLOADS_AT_ONCE, MAX_MESSAGE_CHARS, type Channel } from '../../lib/bridgeProtocol';
 
 /** What the bridge does in the app; the page host supplies the real ones, tests fakes. */
 export interface BridgeActions {
@@ -32,15 +32,7 @@ export interface BridgeSettings {
   servicePageBase: string;
 }
 
-/** The longest text a page may send on a channel; nothing it asks for needs more. */
-export const MAX_MESSAGE_CHARS = 64 * 1024;
-
-/** Downloads of one host under way at once; more are refused until one ends. */
-export const MAX_DOWNLOADS_AT_ONCE = 4;
-
 type DownloadAnswer = '200' | '500';
-
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /**
  * The script bridge of one page host: serves the page's channel messages and answers every
@@ -93,7 +85,7 @@ export class WebviewBridge {
         const place = parseJsonObject(text);
         const { title, lat, lng } = place ?? {};
         if (typeof title !== 'string' || typeof lat !== 'string' || typeof lng !== 'string') return;
-        if (!DECIMAL.test(lat.trim()) || !DECIMAL.test(lng.trim())) return;
+        if (!DECIMAL_COORDINATE.test(lat.trim()) || !DECIMAL_COORDINATE.test(lng.trim())) return;
         // So many digits that they make no number are no place either.
         if (!Number.isFinite(Number(lat)) || !Number.isFinite(Number(lng))) return;
         actions.showMap(Number(lat), Number(lng), title);

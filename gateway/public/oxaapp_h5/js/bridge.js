@@ -11,7 +11,7 @@
     return error;
   }
 
-  // src/lib/bridgeChannels.ts
+  // src/lib/bridgeProtocol.ts
   var CHANNELS = [
     "MessageDeal",
     "FlutterShowToast",
@@ -22,13 +22,16 @@
     "FlutterCall",
     "FlutterOpenAPP"
   ];
+  var READY_EVENT = "tarrowbridgeready";
+  var MAX_MESSAGE_CHARS = 64 * 1024;
+  var DECIMAL_COORDINATE = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
   // packages/page-sdk/src/limits.ts
   var CHANNELS2 = CHANNELS;
-  var READY_EVENT = "tarrowbridgeready";
+  var READY_EVENT2 = READY_EVENT;
   var READY_POLL_MS = 100;
   var READY_GIVE_UP_MS = 1e4;
-  var MAX_TEXT = 65536;
+  var MAX_TEXT = MAX_MESSAGE_CHARS;
   var DOWNLOAD_ANSWER_MS = 3e5;
   var ANSWER_AFTER_READY_MS = 1e4;
 
@@ -103,7 +106,7 @@
         done = true;
         clearInterval(poll);
         clearTimeout(deadline);
-        win.removeEventListener(READY_EVENT, check);
+        win.removeEventListener(READY_EVENT2, check);
         if (found)
           attempt(ready);
         else if (typeof giveUp === "function")
@@ -113,7 +116,7 @@
         if (available())
           finish(true);
       }
-      win.addEventListener(READY_EVENT, check);
+      win.addEventListener(READY_EVENT2, check);
       poll = setInterval(check, READY_POLL_MS);
       deadline = setTimeout(function() {
         return finish(available());
@@ -408,7 +411,6 @@
   }
 
   // packages/page-sdk/src/sdk.ts
-  var DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
   var refused = function(code, message) {
     return Promise.reject(bridgeError(code, message));
   };
@@ -425,7 +427,7 @@
   };
   function coordinate2(value) {
     var text = typeof value === "number" ? String(value) : str(value).replace(/^\s+|\s+$/g, "");
-    return DECIMAL.test(text) && isFinite(Number(text)) ? text : null;
+    return DECIMAL_COORDINATE.test(text) && isFinite(Number(text)) ? text : null;
   }
   function toState(info) {
     return String(info.flutterLogin) === "1" ? { signedIn: true, user: info } : { signedIn: false };
