@@ -10,7 +10,7 @@ import { ESLint } from 'eslint';
 import ts from 'typescript';
 
 import type { BridgeError, PageSdk, TarrowBridge } from '../../packages/page-sdk/src/index';
-import { BRIDGE_SCRIPT, buildPageSdk } from '../../packages/page-sdk/scripts/build';
+import { APP_MODEL_SCRIPT, BRIDGE_SCRIPT, buildPageSdk } from '../../packages/page-sdk/scripts/build';
 
 const SOURCE = readFileSync(join(__dirname, '..', 'public', 'oxaapp_h5', 'js', 'bridge.js'), 'utf8');
 const CHANNEL_NAMES = [
@@ -123,6 +123,16 @@ function page({ channels = true, throwing = false } = {}) {
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
+/** What keeps `source` from parsing as a script of that ECMAScript version. */
+async function syntaxErrors(source: string, ecmaVersion: 5 | 2019): Promise<string[]> {
+  const eslint = new ESLint({
+    overrideConfigFile: true,
+    overrideConfig: { languageOptions: { ecmaVersion, sourceType: 'script' } },
+  });
+  const [result] = await eslint.lintText(source);
+  return (result?.messages ?? []).filter((message) => message.fatal).map((m) => `${m.line}: ${m.message}`);
+}
+
 /** A value made in the page's realm, as plain data of this one. */
 const plain = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 
@@ -148,15 +158,7 @@ describe('the built bridge.js', () => {
   });
 
   it('parses as ES5, for the older web views', async () => {
-    const eslint = new ESLint({
-      overrideConfigFile: true,
-      overrideConfig: { languageOptions: { ecmaVersion: 5, sourceType: 'script' } },
-    });
-    const [result] = await eslint.lintText(SOURCE);
-    assert.deepEqual(
-      result?.messages.filter((message) => message.fatal).map((m) => `${m.line}: ${m.message}`),
-      [],
-    );
+    assert.deepEqual(await syntaxErrors(SOURCE, 5), []);
   });
 
   it('keeps the globals pages use, and gives a window one bridge however often it is loaded', () => {
@@ -179,6 +181,39 @@ describe('the built bridge.js', () => {
     assert.deepEqual([...bridge.channels], CHANNEL_NAMES);
     assert.equal(typeof sdk.download, 'function');
     assert.equal(messageListeners(), 1);
+  });
+});
+
+describe("the built simulator's appModel.js", () => {
+  const model = readFileSync(APP_MODEL_SCRIPT, 'utf8');
+
+  it('is what the sources build to', async () => {
+    const { appModel } = await buildPageSdk();
+    assert.ok(appModel === model, 'gateway/public/simulator/appModel.js is stale: run npm run build:sdk');
+  });
+
+  it('parses as ES2019, the target of its tsconfig', async () => {
+    assert.deepEqual(await syntaxErrors(model, 2019), []);
+  });
+
+  it('keeps the global that simulator.js uses', () => {
+    const win: { TarrowAppModel?: object } = {};
+    runInNewContext(model, { window: win });
+    assert.deepEqual(Object.keys(win.TarrowAppModel ?? {}), [
+      'CHANNELS',
+      'READY_EVENT',
+      'MAX_MESSAGE_CHARS',
+      'MAX_DOWNLOADS_AT_ONCE',
+      'IDLE_LIMIT_S',
+      'SIZE_LIMIT_BYTES',
+      'NOTICES',
+      'parseJsonObject',
+      'downloadFileName',
+      'listedName',
+      'nameRefusal',
+      'mapPlace',
+      'isParsableUrl',
+    ]);
   });
 });
 

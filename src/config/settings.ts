@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { httpsHostList, httpsHostOf } from '../lib/url';
-import { SharedDefaults } from './defaults';
+import { DownloadDefaults, SharedDefaults } from './defaults';
 
 /**
  * Settings of the build. Values come from EXPO_PUBLIC_ variables, which the bundler inlines at
@@ -113,9 +113,9 @@ export const Settings = {
   inAppHosts: hostsFrom(process.env.EXPO_PUBLIC_IN_APP_HOSTS, outsideHosts),
   customerServicePhone: pick(process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE, '12315'),
   /** A download that receives nothing for this long fails; a slow but moving one is never cut. */
-  downloadIdleLimitMs: millisecondsFrom(process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_LIMIT_S, 30),
+  downloadIdleLimitMs: millisecondsFrom(process.env.EXPO_PUBLIC_DOWNLOAD_IDLE_LIMIT_S, DownloadDefaults.idleLimitS),
   /** The largest file a download or an update package may be. */
-  downloadLimitBytes: positiveFrom(process.env.EXPO_PUBLIC_DOWNLOAD_LIMIT_MB, 200, 1024 * 1024),
+  downloadLimitBytes: positiveFrom(process.env.EXPO_PUBLIC_DOWNLOAD_LIMIT_MB, DownloadDefaults.limitMB, 1024 * 1024),
   changePasswordCustomerId: pick(process.env.EXPO_PUBLIC_CHANGE_PASSWORD_CUSID, 'tarrow-app'),
 } as const;
 

@@ -1,3 +1,5 @@
+import { utf8Encode } from '../lib/Utf8';
+
 /**
  * The app's flat download folder: the documents directory + "/download". A run's first download
  * or listing first cleans up what earlier runs left: their partial files go, and on the web a
@@ -35,6 +37,25 @@ export interface DownloadEntry {
 
 /** Downloads in progress are written under this prefix and never listed. */
 export const PARTIAL_PREFIX = '.partial-';
+
+const MAX_NAME_BYTES = 255;
+// Separators, NUL and the other control characters.
+const UNSAFE_CHARACTER = /[/\\\u0000-\u001f\u007f]/;
+
+/**
+ * A name that stays a plain file directly inside the download folder: not empty, not "." or
+ * "..", not a partial file's, no separator or control character, at most 255 UTF-8 bytes.
+ */
+export function isSafeFileName(name: string): boolean {
+  return (
+    name !== '' &&
+    name !== '.' &&
+    name !== '..' &&
+    !name.startsWith(PARTIAL_PREFIX) &&
+    !UNSAFE_CHARACTER.test(name) &&
+    utf8Encode(name).length <= MAX_NAME_BYTES
+  );
+}
 
 /** On the web the folder is "download" of the origin-private file system. */
 export const WEB_FOLDER_PATH = 'opfs:/download';

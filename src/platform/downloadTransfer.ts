@@ -1,26 +1,8 @@
 import { Settings } from '../config/settings';
 import { declaresMoreThan } from '../lib/limitedBody';
-import { utf8Encode } from '../lib/Utf8';
 import { PARTIAL_PREFIX } from './downloadFolder.types';
 
-const MAX_NAME_BYTES = 255;
-// Separators, NUL and the other control characters.
-const UNSAFE_CHARACTER = /[/\\\u0000-\u001f\u007f]/;
-
-/**
- * A name that stays a plain file directly inside the download folder: not empty, not "." or
- * "..", not a partial file's, no separator or control character, at most 255 UTF-8 bytes.
- */
-export function isSafeFileName(name: string): boolean {
-  return (
-    name !== '' &&
-    name !== '.' &&
-    name !== '..' &&
-    !name.startsWith(PARTIAL_PREFIX) &&
-    !UNSAFE_CHARACTER.test(name) &&
-    utf8Encode(name).length <= MAX_NAME_BYTES
-  );
-}
+export { isSafeFileName } from './downloadFolder.types';
 
 export const isOkStatus = (status: number): boolean => status >= 200 && status <= 299;
 

@@ -1,34 +1,19 @@
 import { createDownloadFolder } from '../platform/downloadFolder';
 import type { DownloadFolder } from '../platform/downloadFolder.types';
-import { isOkStatus, isSafeFileName } from '../platform/downloadTransfer';
+import { isOkStatus } from '../platform/downloadTransfer';
 import { showToast } from './BombLayerUtil';
-import { pageDownloadRefusal } from './downloadNameRules';
+import { downloadFileName, downloadNameRefusal, listedName } from './downloadNameRules';
+import { DOWNLOAD_FAILED_NOTICE, FILE_MISSING_NOTICE } from './downloadNotices';
 import { debugLog } from '../lib/LogUtil';
 import { once } from '../lib/once';
+
+export { downloadFileName, listedName } from './downloadNameRules';
+export { DOWNLOAD_FAILED_NOTICE } from './downloadNotices';
 
 /** A page's download request, as decoded from its JSON text. */
 export type DownloadRequest = Record<string, unknown>;
 
 const defaultFolder = once(createDownloadFolder);
-
-/** What a page's user is told of a download that failed or was refused. */
-export const DOWNLOAD_FAILED_NOTICE = '分析资产文件时出错!';
-
-const member = (value: unknown): string => (value === undefined || value === null ? 'null' : String(value));
-
-/** The name a download is kept under: the title plus the extension of the server's file name. */
-export function downloadFileName(request: DownloadRequest): string {
-  const serverName = member(request.downfilename);
-  const dot = serverName.lastIndexOf('.');
-  return `${member(request.downfiletitle)}.${dot >= 0 ? serverName.slice(dot + 1) : serverName}`;
-}
-
-/** How a file is listed: its name cut before the first dot. */
-export const listedName = (fileName: string): string => {
-  const base = fileName.split('/').pop() ?? fileName;
-  const dot = base.indexOf('.');
-  return dot >= 0 ? base.slice(0, dot) : base;
-};
 
 /**
  * Downloads a page's file into the download folder. Gives the saved name, or null after showing
@@ -41,15 +26,14 @@ export async function downloadFileByUrl(
   const fileUrl = request.fileUrl as string;
   try {
     const name = downloadFileName(request);
-    if (!isSafeFileName(name)) throw new Error(`文件名无效：${JSON.stringify(name)}`);
-    const refusal = pageDownloadRefusal(name);
+    const refusal = downloadNameRefusal(name);
     if (refusal !== null) throw new Error(refusal);
     // Only web addresses: any other scheme could copy the app's own files.
     if (!/^https?:\/\//i.test(fileUrl)) throw new Error(`不支持的下载地址：${fileUrl}`);
     debugLog(`开始从internet下载文件！文件来源：${fileUrl}`);
     const { status } = await folder.fetchInto(fileUrl, name);
     if (status === 404) {
-      showToast('404-pdf文件不存在!');
+      showToast(FILE_MISSING_NOTICE);
       return null;
     }
     if (!isOkStatus(status)) throw new Error(`下载失败，状态码：${status}`);

@@ -1,3 +1,5 @@
+import { isSafeFileName } from '../platform/downloadFolder.types';
+
 // Characters that make a name read other than it is: controls, format characters (bidirectional
 // overrides and isolates, zero-width ones, the soft hyphen, the byte order mark), the other
 // default-ignorable ones (the Hangul fillers, variation selectors), any white space but the plain
@@ -61,3 +63,25 @@ export function pageDownloadRefusal(name: string): string | null {
   if (REFUSED_KINDS.has(kind)) return `不允许下载的文件类型：.${kind}`;
   return null;
 }
+
+/** Why the app does not keep a page's download under `name`, or null when it does. */
+export function downloadNameRefusal(name: string): string | null {
+  if (!isSafeFileName(name)) return `文件名无效：${JSON.stringify(name)}`;
+  return pageDownloadRefusal(name);
+}
+
+const member = (value: unknown): string => (value === undefined || value === null ? 'null' : String(value));
+
+/** The name a download is kept under: the title plus the extension of the server's file name. */
+export function downloadFileName(request: Readonly<Record<string, unknown>>): string {
+  const serverName = member(request.downfilename);
+  const dot = serverName.lastIndexOf('.');
+  return `${member(request.downfiletitle)}.${dot >= 0 ? serverName.slice(dot + 1) : serverName}`;
+}
+
+/** How a file is listed: its name cut before the first dot. */
+export const listedName = (fileName: string): string => {
+  const base = fileName.split('/').pop() ?? fileName;
+  const dot = base.indexOf('.');
+  return dot >= 0 ? base.slice(0, dot) : base;
+};

@@ -4,10 +4,8 @@ import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import type { BridgeError, PageSdk } from '../../packages/page-sdk/src/index';
-import { isParsableUrl } from '../../src/lib/url';
-import { isSafeFileName } from '../../src/platform/downloadTransfer';
-import { DOWNLOAD_FAILED_NOTICE, downloadFileByUrl, downloadFileName, listedName } from '../../src/utils/DownloadUtil';
-import { pageDownloadRefusal } from '../../src/utils/downloadNameRules';
+import { BRIDGE_READY_EVENT } from '../../src/platform/webSurface/types';
+import { DOWNLOAD_FAILED_NOTICE, downloadFileByUrl, getDownloadFile } from '../../src/utils/DownloadUtil';
 import {
   CHANNELS,
   MAX_DOWNLOADS_AT_ONCE,
@@ -15,7 +13,7 @@ import {
   WebviewBridge,
   type BridgeActions,
 } from '../../src/utils/webview/WebviewBridge';
-import { anyText, objectWith, parsedJson } from '../support/arbitraries';
+import { anyText, parsedJson } from '../support/arbitraries';
 import { captureFeedback, quietLogs } from '../support/fakes';
 import { openStore } from '../support/memoryEngine';
 import { memoryFolder } from '../support/memoryFolder';
@@ -205,12 +203,13 @@ describe('the page SDK against the app bridge', () => {
   });
 });
 
-/** The simulator's model of the app (gateway/public/simulator/appModel.js). */
+/** The simulator's model of the app (gateway/public/simulator/appModel.js, built from the app's modules). */
 function appModel() {
   const sandbox: { window: { TarrowAppModel?: Record<string, unknown> } } = { window: {} };
   runInNewContext(readFileSync(join(PUBLIC, 'simulator', 'appModel.js'), 'utf8'), sandbox);
   return sandbox.window.TarrowAppModel as {
     CHANNELS: string[];
+    READY_EVENT: string;
     MAX_MESSAGE_CHARS: number;
     MAX_DOWNLOADS_AT_ONCE: number;
     NOTICES: Record<'downloadFailed' | 'downloadSaved' | 'fileMissing', string>;
@@ -243,7 +242,11 @@ describe("the host simulator's model of the app", () => {
 
   it('has the channels, limits and notices of the app', async () => {
     expect([...model.CHANNELS]).toEqual([...CHANNELS]);
-    expect([model.MAX_MESSAGE_CHARS, model.MAX_DOWNLOADS_AT_ONCE]).toEqual([MAX_MESSAGE_CHARS, MAX_DOWNLOADS_AT_ONCE]);
+    expect([model.READY_EVENT, model.MAX_MESSAGE_CHARS, model.MAX_DOWNLOADS_AT_ONCE]).toEqual([
+      BRIDGE_READY_EVENT,
+      MAX_MESSAGE_CHARS,
+      MAX_DOWNLOADS_AT_ONCE,
+    ]);
     expect(model.NOTICES.downloadFailed).toBe(DOWNLOAD_FAILED_NOTICE);
 
     const shown = captureFeedback();
@@ -259,27 +262,31 @@ describe("the host simulator's model of the app", () => {
     expect(calls).toEqual([model.NOTICES.downloadSaved]);
   });
 
-  it('names a download as the app does, and refuses the names it refuses', () => {
-    fc.assert(
-      fc.property(objectWith('downfilename', 'downfiletitle'), (request) => {
-        const name = (read: () => string) => {
-          try {
-            return read();
-          } catch {
-            return 'throws';
-          }
-        };
-        expect(name(() => model.downloadFileName(request))).toBe(name(() => downloadFileName(request)));
+  it('keeps a download under the name the app saves it under, and lists it as the app does', async () => {
+    /** As simulator.js asks the model: the name, or null where the request is refused. */
+    const keptName = (request: Record<string, unknown>) => {
+      let name: string;
+      try {
+        name = model.downloadFileName(request);
+      } catch {
+        return null;
+      }
+      return model.nameRefusal(name) === null ? name : null;
+    };
+    const url = `${ORIGIN}/a.pdf`;
+    const request = fc.record({
+      fileUrl: fc.constant(url),
+      downfilename: fc.oneof(fileName, parsedJson),
+      downfiletitle: fc.oneof(fileName, parsedJson),
+    });
+    await fc.assert(
+      fc.asyncProperty(request, async (fields) => {
+        const folder = memoryFolder({ [url]: { status: 200, body: 'pdf' } });
+        const saved = await downloadFileByUrl(fields, folder);
+        expect(keptName(fields)).toBe(saved);
+        if (saved !== null) expect(await getDownloadFile(folder)).toEqual([model.listedName(saved)]);
       }),
-      { numRuns: 500 },
-    );
-    fc.assert(
-      fc.property(fileName, (text) => {
-        const kept = isSafeFileName(text) && pageDownloadRefusal(text) === null;
-        expect(model.nameRefusal(text) === null).toBe(kept);
-        if (kept) expect(model.listedName(text)).toBe(listedName(text));
-      }),
-      { numRuns: 2000 },
+      { numRuns: 1000 },
     );
   });
 
@@ -306,11 +313,17 @@ describe("the host simulator's model of the app", () => {
       }),
       { numRuns: 1000 },
     );
+    const opened: string[] = [];
+    const linker = new WebviewBridge(`${settings.servicePageBase}a.html`, settings, store, {
+      openUrl: async (text: string) => (opened.push(text), true),
+    } as unknown as BridgeActions);
     fc.assert(
-      fc.property(link, (text) => expect(model.isParsableUrl(text)).toBe(isParsableUrl(text))),
-      {
-        numRuns: 1000,
-      },
+      fc.property(link, (text) => {
+        opened.length = 0;
+        linker.handle('FlutterOpenAPP', text, ORIGIN);
+        expect(model.isParsableUrl(text)).toBe(opened.includes(text));
+      }),
+      { numRuns: 1000 },
     );
   });
 });

@@ -1,7 +1,8 @@
 /*
  * The host simulator: shows a service page of this gateway in a phone-sized frame and answers its
  * bridge messages as the app's web host does (src/platform/webSurface/WebSurface.web.tsx and
- * src/utils/webview/WebviewBridge.ts), with the app's rules from appModel.js. Development only.
+ * src/utils/webview/WebviewBridge.ts), with the app's rules from appModel.js, which is built from the
+ * app's own modules (packages/page-sdk/simulator/appModel.ts). Development only.
  */
 (function (win, doc) {
   'use strict';
@@ -11,7 +12,6 @@
   var SERVICE_PAGE_BASE = GATEWAY_BASE + 'oxaapp_h5/views/';
   var ABOUT_US = SERVICE_PAGE_BASE + 'me/about_us.html';
   var APP_VERSION = '1.0.0';
-  var READY_EVENT = 'tarrowbridgeready';
   var MAX_LOG_ROWS = 500;
   var MAX_LIST_ROWS = 100;
   var SHOWN_CHARS = 300;
@@ -175,7 +175,7 @@
         configurable: false
       });
     });
-    page.dispatchEvent(new page.Event(READY_EVENT));
+    page.dispatchEvent(new page.Event(model.READY_EVENT));
   };
 
   /** Posts into the page, later, and only while it still shows a document of this origin. */
@@ -461,6 +461,7 @@
   $('reopen').addEventListener('click', function () { if (current) openHost(current.url); });
   $('clear-log').addEventListener('click', function () { $('log').textContent = ''; });
 
+  $('idle-limit').value = String(model.IDLE_LIMIT_S);
   renderDownloads();
   var asked = new URLSearchParams(win.location.search).get('page');
   openPath(asked || pathField.value);

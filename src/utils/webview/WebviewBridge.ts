@@ -1,11 +1,13 @@
 import { isJsonObject, parseJsonObject } from '../../lib/json';
 import type { LocalStore } from '../../store/LocalStore';
 import { loadCipher } from '../cipherLoader';
-import { DOWNLOAD_FAILED_NOTICE, type DownloadRequest } from '../DownloadUtil';
+import type { DownloadRequest } from '../DownloadUtil';
+import { DOWNLOAD_FAILED_NOTICE, DOWNLOAD_SAVED_NOTICE } from '../downloadNotices';
 import { debugLog } from '../../lib/LogUtil';
-import { DECIMAL_COORDINATE, MAX_DOWNLOADS_AT_ONCE, MAX_MESSAGE_CHARS, type Channel } from '../../lib/bridgeProtocol';
+import { MAX_DOWNLOADS_AT_ONCE, MAX_MESSAGE_CHARS, type Channel } from '../../lib/bridgeProtocol';
 import { isParsableUrl, originOf } from '../../lib/url';
 import type { PageMessage } from '../../platform/webSurface/types';
+import { mapPlace } from './mapPlace';
 
 export { CHANNELS, MAX_DOWNLOADS_AT_ONCE, MAX_MESSAGE_CHARS, type Channel } from '../../lib/bridgeProtocol';
 
@@ -82,13 +84,8 @@ export class WebviewBridge {
         });
         return;
       case 'OpenFlutterMap': {
-        const place = parseJsonObject(text);
-        const { title, lat, lng } = place ?? {};
-        if (typeof title !== 'string' || typeof lat !== 'string' || typeof lng !== 'string') return;
-        if (!DECIMAL_COORDINATE.test(lat.trim()) || !DECIMAL_COORDINATE.test(lng.trim())) return;
-        // So many digits that they make no number are no place either.
-        if (!Number.isFinite(Number(lat)) || !Number.isFinite(Number(lng))) return;
-        actions.showMap(Number(lat), Number(lng), title);
+        const place = mapPlace(text);
+        if (place) actions.showMap(place.lat, place.lng, place.title);
         return;
       }
       case 'MessageToLogin':
@@ -180,7 +177,7 @@ export class WebviewBridge {
       this.downloadsUnderWay -= 1;
     }
     if (saved === null) return '500';
-    this.actions.toast('文件下载成功，可在下载记录页面查看');
+    this.actions.toast(DOWNLOAD_SAVED_NOTICE);
     return '200';
   }
 
