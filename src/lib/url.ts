@@ -70,5 +70,6 @@ export function httpsHostList(text: string): string[] {
     .split(/[\s,]+/)
     .map((entry) => (entry.includes('://') ? entry : `https://${entry}`).replace(/\/$/, ''))
     .map((origin) => (isBareOrigin(origin) ? httpsHostOf(origin) : ''));
-  return [...new Set(hosts.filter((host) => host !== ''))];
+  // By index, not a Set: the page SDK's ES5 build compiles this file too.
+  return hosts.filter((host, index) => host !== '' && hosts.indexOf(host) === index);
 }
