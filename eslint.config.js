@@ -11,7 +11,7 @@ const LAYERS = [
   ['src/main.tsx', 'src/App.tsx'],
   ['src/routes'],
   ['src/middlewares'],
-  ['src/modules'],
+  ['src/screens'],
   ['src/provider'],
   ['src/utils'],
   ['src/components'],
@@ -30,15 +30,15 @@ const upwardZones = LAYERS.slice(1).map((layer, index) => ({
   message: 'imports run down the layers only (README.md, "Layers")',
 }));
 
-// A feature uses only what sits below the modules, never another feature's files.
-const features = readdirSync(`${__dirname}/src/modules`, { withFileTypes: true }).filter((entry) =>
+// A screen uses only what sits below the screens, never another screen's files.
+const features = readdirSync(`${__dirname}/src/screens`, { withFileTypes: true }).filter((entry) =>
   entry.isDirectory(),
 );
 const featureZones = features.map(({ name }) => ({
-  target: `src/modules/${name}`,
-  from: 'src/modules',
+  target: `src/screens/${name}`,
+  from: 'src/screens',
   except: [`./${name}`],
-  message: "a feature never imports another feature's files: move what they share down a layer",
+  message: "a screen never imports another screen's files: move what they share down a layer",
 }));
 
 module.exports = defineConfig([

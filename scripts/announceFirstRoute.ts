@@ -7,7 +7,7 @@ import { join, relative, sep } from 'node:path';
 
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 /** The modules whose chunks the home's first frame needs. */
-const FIRST_MODULES = ['src/modules/home/route.ts', 'src/theme/iconSets.ts'];
+const FIRST_MODULES = ['src/screens/home/route.ts', 'src/theme/iconSets.ts'];
 /** Assets the home's first frame draws: the icon fonts and the banner. */
 const FIRST_ASSETS = [/^assets\/assets\/fonts\/.*\.ttf$/, /^assets\/assets\/images\/index_luach\.[0-9a-f]+\.jpg$/];
 const MAP_COMMENT = /\n\/\/# sourceMappingURL=[^\n]*/;

@@ -1,6 +1,6 @@
 // The opening text of log lines, as written in src/. Debug-only: the lines that carry a reply body,
 // a page's request details or a value from a reply (src/provider/responseHook.ts,
-// src/utils/updater/UpdaterController.ts, src/utils/webview/WebviewInAppController.ts,
+// src/utils/updater/UpdaterController.ts, src/screens/web_host/WebviewInAppController.ts,
 // src/json/base/JsonConvert.ts), and the lines that carry a link or a scan's text
 // (src/utils/DeepLinkUtil.ts, src/platform/linking.ts, the workbench's scanner). Release: lines every build writes for each gateway call
 // (src/provider/responseHook.ts, src/provider/BaseProvider.ts).

@@ -138,6 +138,27 @@ class Navigation {
     setTimeout(() => this.nextTurn(), 0);
   }
 
+  /** Opens the page without a route name that the table keys `name`, such as a web page host. */
+  toPage<R = unknown>(name: string, props: object): Promise<R | undefined> {
+    return this.to<object, R>(this.pageView(name), props);
+  }
+
+  /** Opens the dialog that the table keys `name` on top at once; gives the id that `closeDialog` takes. */
+  openDialogPage(name: string, props: object): string {
+    return this.openDialogWithId(this.pageView(name), props);
+  }
+
+  /** As `openDialogPage`, in its turn (`inTurn`). */
+  openPromptPage(name: string, props: object): string {
+    return this.openPromptWithId(this.pageView(name), props);
+  }
+
+  private pageView(name: string): ComponentType<object> {
+    const view = this.resolver.page(name);
+    if (!view) throw new Error(`no page ${name} in the route table`);
+    return view;
+  }
+
   /** Opens a page that has no name in the table, such as a web page host. */
   to<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
     // A second open of the page on top, as from a double tap, opens nothing new.
@@ -154,15 +175,15 @@ class Navigation {
   }
 
   /** As `openDialog`, giving the id that `closeDialog` takes. */
-  openDialogWithId(component: ComponentType<object>): string {
-    const pageId = this.dialogPage(component);
+  openDialogWithId(component: ComponentType<object>, props: object = {}): string {
+    const pageId = this.dialogPage(component, props);
     void this.push(DIALOG_SCREEN, { pageId });
     return pageId;
   }
 
   /** A dialog that opens in its turn (`inTurn`), giving the id that `closeDialog` takes. */
-  openPromptWithId(component: ComponentType<object>): string {
-    const pageId = this.dialogPage(component);
+  openPromptWithId(component: ComponentType<object>, props: object = {}): string {
+    const pageId = this.dialogPage(component, props);
     this.dueDialogs.add(pageId);
     this.inTurn(() => {
       // Not when closed before its turn came.
@@ -171,9 +192,9 @@ class Navigation {
     return pageId;
   }
 
-  private dialogPage(component: ComponentType<object>): string {
+  private dialogPage(component: ComponentType<object>, props: object): string {
     const pageId = newId('dialog');
-    this.pages.set(pageId, { component, props: {} });
+    this.pages.set(pageId, { component, props });
     return pageId;
   }
 

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import { log } from '../lib/LogUtil';
 import type { BaseRouteEntry, RouteTable } from './RouteTypes';
 
@@ -28,6 +30,11 @@ export class RouteResolver {
   constructor(private readonly table: RouteTable) {
     this.entries = flattenRoutes(table.routes);
     this.entries.set(table.unknownRoute.name, table.unknownRoute);
+  }
+
+  /** The view of the page without a route name that `name` keys. */
+  page(name: string): ComponentType<object> | undefined {
+    return this.table.pages?.[name] as ComponentType<object> | undefined;
   }
 
   get unknownName(): string {

@@ -52,4 +52,6 @@ export type RouteEntry = {
 export interface RouteTable {
   routes: readonly BaseRouteEntry[];
   unknownRoute: BaseRouteEntry;
+  /** The views of the pages without a route name, by key. */
+  pages?: Readonly<Record<string, ComponentType<any>>>;
 }

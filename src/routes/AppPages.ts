@@ -5,15 +5,22 @@ import type { BaseRouteEntry, RouteEntry, RouteTable } from '../core/RouteTypes'
 import { once } from '../lib/once';
 import { AuthMiddleware } from '../middlewares/AuthMiddleware';
 import { PrivacyPolicyMiddleware } from '../middlewares/PrivacyPolicyMiddleware';
-import { NosecrecyView } from '../modules/privacy_policy/NosecrecyView';
-import { PrivacyPolicyBinding } from '../modules/privacy_policy/PrivacyPolicyBinding';
-import { ReminderView } from '../modules/privacy_policy/ReminderView';
-import { downloadRecordFeature } from '../modules/download_record/feature';
-import { homeFeature } from '../modules/home/feature';
-import { loginFeature } from '../modules/login/feature';
-import { newsListFeature } from '../modules/news_list/feature';
-import { photoPreviewFeature } from '../modules/photo_preview/feature';
-import { registerFeature } from '../modules/register/feature';
+import { NosecrecyView } from '../screens/privacy_policy/NosecrecyView';
+import { PrivacyPolicyBinding } from '../screens/privacy_policy/PrivacyPolicyBinding';
+import { ReminderView } from '../screens/privacy_policy/ReminderView';
+import { downloadRecordFeature } from '../screens/download_record/feature';
+import { homeFeature } from '../screens/home/feature';
+import { loginFeature } from '../screens/login/feature';
+import { newsListFeature } from '../screens/news_list/feature';
+import { photoPreviewFeature } from '../screens/photo_preview/feature';
+import { registerFeature } from '../screens/register/feature';
+import { MapChoiceSheet } from '../screens/map_sheet/MapChoiceSheet';
+import { ScannerPage } from '../screens/scanner/page';
+import { ShareSheet } from '../screens/share_sheet/ShareSheet';
+import { UpdateDialog } from '../screens/update/UpdateDialog';
+import { ArticlePage, WebHostPage } from '../screens/web_host/pages';
+import { Pages } from '../config/pages';
+import type { PageViews } from '../utils/pages';
 import { appStore } from '../store/appStore';
 
 const initial = once((): RouteName => (NavigationService.currentName === Routes.login ? Routes.login : Routes.home));
@@ -44,6 +51,16 @@ const routes = [
 
 const unknownRoute = { name: Routes.unknown, page: UnknownView } as const satisfies RouteEntry;
 
+/** The pages and dialogs without a route name: the hosts and the scanner come on demand. */
+const pages: PageViews = {
+  [Pages.webHost]: WebHostPage,
+  [Pages.article]: ArticlePage,
+  [Pages.scanner]: ScannerPage,
+  [Pages.update]: UpdateDialog,
+  [Pages.mapSheet]: MapChoiceSheet,
+  [Pages.shareSheet]: ShareSheet,
+};
+
 export const AppPages = {
   routes,
   /** The first route asked for; fixed at its first use. */
@@ -51,7 +68,8 @@ export const AppPages = {
     return initial();
   },
   UNKNOWNROUTE: unknownRoute as BaseRouteEntry,
+  pages,
   get table(): RouteTable {
-    return { routes, unknownRoute };
+    return { routes, unknownRoute, pages };
   },
 };

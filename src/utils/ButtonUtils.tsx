@@ -4,14 +4,11 @@ import { StyleSheet, View, type ColorValue } from 'react-native';
 import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
 import { SingleActionPressable, type TapAction } from '../components/feedback/singleAction';
 import { Routes } from '../config/routes';
-import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
-import { copyText } from '../platform/clipboard';
-import { openExternalUrl } from '../platform/linking';
 import { CARE_TAP_MIN } from '../theme/careMode';
 import { Palette } from '../theme/colors';
 import { useCare, useColors } from '../theme/ThemeContext';
-import { BombLayerUtil, showToast } from './BombLayerUtil';
+import { openDialogPage, Pages } from './pages';
 import { horizontalGradient } from '../lib/gradient';
 import { useScale } from '../lib/ScaleContext';
 
@@ -99,24 +96,9 @@ export class ButtonUtils {
     if (isBack) void closed.then(() => NavigationService.back());
   }
 
-  /** The "分享推广" dialog: copy the share link, or open it in a browser. */
+  /** The "分享推广" dialog (copy the share link, or open it in a browser), on the next turn as every confirmation. */
   buildSharePopup(): void {
-    const url = Settings.shareLinkUrl;
-    BombLayerUtil.getSnackButton(
-      [
-        ButtonUtils.normalSubmitButton('复制链接', Palette.standardBlue, () => {
-          void copyText(url);
-          NavigationService.back();
-          showToast('已复制');
-        }),
-        ButtonUtils.normalSubmitButton('浏览器打开', Palette.brandBlue, () => {
-          NavigationService.back();
-          void openExternalUrl(url);
-        }),
-      ],
-      '感谢您的分享与推广!',
-      '分享推广',
-    );
+    setTimeout(() => openDialogPage(Pages.shareSheet, {}), 0);
   }
 }
 

@@ -8,7 +8,7 @@ import { appStore } from '../store/appStore';
 import type { LocalStore } from '../store/LocalStore';
 import { BombLayerUtil } from './BombLayerUtil';
 import { linkTarget, type LinkTarget } from './linkTarget';
-import { WebviewInAppUtil } from './webview/lazyHosts';
+import { openPage, Pages } from './pages';
 import { WidgetUtil } from './WidgetUtil';
 
 const SHOWN_LINK_LIMIT = 120;
@@ -45,7 +45,7 @@ export async function openLink(link: string, store: LocalStore = appStore): Prom
 function openTarget(target: Extract<LinkTarget, { kind: 'route' | 'page' }>): void {
   if (target.kind === 'route') openRoute(target.name);
   else if (target.bridge) new WidgetUtil().openWebView(target.url, '');
-  else void NavigationService.to(WebviewInAppUtil, { url: target.url });
+  else void openPage(Pages.article, { url: target.url });
 }
 
 /** A route that its guards show as the home returns to the home below; the route on top opens nothing new. */

@@ -9,12 +9,12 @@ import { Routes } from '../config/routes';
 import { Settings } from '../config/settings';
 import { NavigationService } from '../core/NavigationService';
 import type { NewsEntity } from '../json/NewsEntity';
-import { WebviewInAppUtil, WebviewUtil } from './webview/lazyHosts';
+import { openPage, Pages } from './pages';
 
 export class WidgetUtil {
   /** Opens a page in the bridge host; an empty title shows no title bar over the gateway's pages. */
   openWebView(url: string, title: string): void {
-    void NavigationService.to(WebviewUtil, { url, title, openPage: (address) => this.openWebView(address, '') });
+    void openPage(Pages.webHost, { url, title, openPage: (address) => this.openWebView(address, '') });
   }
 
   /**
@@ -47,7 +47,7 @@ function NewsItem({ entity, gallery }: { entity: NewsEntity; gallery: readonly N
       accessibilityRole="link"
       accessibilityLabel={date ? `${title}，${date}` : title}
       accessibilityHint="长按查看新闻图片"
-      onPress={() => void NavigationService.to(WebviewInAppUtil, { url: Settings.managerBaseUrl + (entity.URL ?? '') })}
+      onPress={() => void openPage(Pages.article, { url: Settings.managerBaseUrl + (entity.URL ?? '') })}
       onLongPress={() => previewPictures(entity, gallery)}
       style={[styles.item, { paddingHorizontal: W(20), paddingVertical: H(20) }]}
     >

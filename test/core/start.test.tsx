@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { App } from '../../src/App';
 import { NavigationService } from '../../src/core/NavigationService';
 import { RouteResolver } from '../../src/core/RouteResolver';
-import { PrivacyPolicyBinding } from '../../src/modules/privacy_policy/PrivacyPolicyBinding';
+import { PrivacyPolicyBinding } from '../../src/screens/privacy_policy/PrivacyPolicyBinding';
 import { AppPages } from '../../src/routes/AppPages';
 import { appStore } from '../../src/store/appStore';
 import '../support/loadedAhead';

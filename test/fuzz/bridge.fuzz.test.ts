@@ -4,7 +4,12 @@ import { parseJsonObject } from '../../src/lib/json';
 // Loaded with the file, not compiled within the time limit of the first case that signs in.
 import '../../src/utils/AesEncryptionUtils';
 import { downloadFileByUrl } from '../../src/utils/DownloadUtil';
-import { CHANNELS, MAX_MESSAGE_CHARS, WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
+import {
+  CHANNELS,
+  MAX_MESSAGE_CHARS,
+  WebviewBridge,
+  type BridgeActions,
+} from '../../src/screens/web_host/WebviewBridge';
 import { postScript } from '../../src/platform/webSurface/pageScripts';
 import type { PageMessage } from '../../src/platform/webSurface/types';
 import { anyText, jsonOrNot, objectWith, parsedJson, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';

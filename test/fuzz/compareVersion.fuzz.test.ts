@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { registry } from '../../src/core/Registry';
-import { compareVersion } from '../../src/modules/home/version/compareVersion';
-import { VersionController } from '../../src/modules/home/version/VersionController';
-import { VersionProvide } from '../../src/modules/home/version/VersionProvide';
+import { compareVersion } from '../../src/screens/home/version/compareVersion';
+import { VersionController } from '../../src/screens/home/version/VersionController';
+import { VersionProvide } from '../../src/screens/home/version/VersionProvide';
 import type { AppUpdater } from '../../src/utils/updater/AppUpdater';
 import { anyText, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';
 import { captureFeedback, quietLogs, stubNavigation, textReply } from '../support/fakes';

@@ -4,8 +4,8 @@
 import * as fc from 'fast-check';
 
 import { LoginEntity } from '../../src/json/LoginEntity';
-import { LoginController } from '../../src/modules/login/LoginController';
-import { LoginProvider } from '../../src/modules/login/LoginProvider';
+import { LoginController } from '../../src/screens/login/LoginController';
+import { LoginProvider } from '../../src/screens/login/LoginProvider';
 import { BaseProvider } from '../../src/provider/BaseProvider';
 import { acceptedReply, readNewsPage, signedInUser } from '../../src/provider/replyReading';
 import { AesEncryptionUtils } from '../../src/utils/AesEncryptionUtils';

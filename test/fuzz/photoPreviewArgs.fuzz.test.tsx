@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 
 import { Routes, type PhotoPreviewArgs } from '../../src/config/routes';
 import { NavigationService } from '../../src/core/NavigationService';
-import { PhotoPreviewBinding } from '../../src/modules/photo_preview/PhotoPreviewBinding';
-import { PhotoPreviewController } from '../../src/modules/photo_preview/PhotoPreviewController';
-import { PhotoPreviewView } from '../../src/modules/photo_preview/PhotoPreviewView';
+import { PhotoPreviewBinding } from '../../src/screens/photo_preview/PhotoPreviewBinding';
+import { PhotoPreviewController } from '../../src/screens/photo_preview/PhotoPreviewController';
+import { PhotoPreviewView } from '../../src/screens/photo_preview/PhotoPreviewView';
 import { Palette } from '../../src/theme/colors';
 import { anyText, parsedJson, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';
 import { labelled, renderShell, step, topRoute } from '../support/shell';

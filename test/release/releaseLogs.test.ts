@@ -3,13 +3,13 @@
  */
 import { Linking } from 'react-native';
 
-import { WorkbenchController } from '../../src/modules/home/children/workbench/WorkbenchController';
-import { LoginController } from '../../src/modules/login/LoginController';
-import { LoginProvider } from '../../src/modules/login/LoginProvider';
+import { WorkbenchController } from '../../src/screens/home/children/workbench/WorkbenchController';
+import { LoginController } from '../../src/screens/login/LoginController';
+import { LoginProvider } from '../../src/screens/login/LoginProvider';
 import { openExternalUrl } from '../../src/platform/linking';
 import { AesEncryptionUtils } from '../../src/utils/AesEncryptionUtils';
 import { openLink } from '../../src/utils/DeepLinkUtil';
-import { WebviewBridge, type BridgeActions } from '../../src/utils/webview/WebviewBridge';
+import { WebviewBridge, type BridgeActions } from '../../src/screens/web_host/WebviewBridge';
 import { captureFeedback, ScriptedNewsProvider, stubNavigation, withNodeFetch } from '../support/fakes';
 import { answer, startFixture } from '../support/httpFixture';
 import { openStore } from '../support/memoryEngine';

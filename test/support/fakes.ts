@@ -29,6 +29,8 @@ export function stubNavigation() {
     offAllNamed: jest.spyOn(NavigationService, 'offAllNamed').mockImplementation(() => undefined),
     toNamed: jest.spyOn(NavigationService, 'toNamed').mockResolvedValue(undefined),
     to: jest.spyOn(NavigationService, 'to').mockResolvedValue(undefined),
+    toPage: jest.spyOn(NavigationService, 'toPage').mockResolvedValue(undefined),
+    openDialogPage: jest.spyOn(NavigationService, 'openDialogPage').mockReturnValue('dialog'),
     closePage: jest.spyOn(NavigationService, 'closePage').mockReturnValue(true),
     inTurn: jest.spyOn(NavigationService, 'inTurn').mockImplementation((open) => open()),
   };

@@ -30,7 +30,7 @@ const defaultRoutes: BaseRouteEntry[] = [
  * route; resolves once that route's page is on screen.
  */
 export async function renderShell(routes: BaseRouteEntry[] = defaultRoutes, firstText = 'home page') {
-  const resolver = new RouteResolver({ routes, unknownRoute: AppPages.UNKNOWNROUTE });
+  const resolver = new RouteResolver({ routes, unknownRoute: AppPages.UNKNOWNROUTE, pages: AppPages.pages });
   NavigationService.configure(resolver);
   await render(
     <>

@@ -6,7 +6,7 @@ import { getInfoAsync } from 'expo-file-system/legacy';
 import { createHash } from 'node:crypto';
 
 import { testGateway } from '../../gateway/test/helpers';
-import { UPDATER_OPTIONS } from '../../src/modules/home/version/VersionController';
+import { UPDATER_OPTIONS } from '../../src/screens/home/version/VersionController';
 import type { PackageInstaller } from '../../src/platform/packageInstaller';
 import { packageFile } from '../../src/platform/packageFile';
 import { MISMATCH_MESSAGE, UpdaterController } from '../../src/utils/updater/UpdaterController';

@@ -5,7 +5,7 @@ import {
   MAX_MESSAGE_CHARS,
   WebviewBridge,
   type BridgeActions,
-} from '../../src/utils/webview/WebviewBridge';
+} from '../../src/screens/web_host/WebviewBridge';
 import { openStore } from '../support/memoryEngine';
 
 const settings = {

@@ -26,7 +26,7 @@ describe('map navigation', () => {
 
   it('opens the only map app at once, with the coordinates as sent', async () => {
     installed.mockResolvedValue([app('baidu', 'Baidu Maps')]);
-    const dialog = jest.spyOn(NavigationService, 'openDialog').mockImplementation(() => undefined);
+    const dialog = jest.spyOn(NavigationService, 'openDialogPage').mockReturnValue('dialog');
     await MapUtil.show(23.1291, 113.2644, '市民服务中心');
     expect(opened).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'baidu', name: '百度地图' }),
@@ -38,7 +38,7 @@ describe('map navigation', () => {
   });
 
   it('offers several in a sheet, and says so when there is none', async () => {
-    const dialog = jest.spyOn(NavigationService, 'openDialog').mockImplementation(() => undefined);
+    const dialog = jest.spyOn(NavigationService, 'openDialogPage').mockReturnValue('dialog');
     installed.mockResolvedValue([app('amap', 'Amap'), app('tencent', 'Tencent Maps')]);
     await MapUtil.show(1, 2, 'x');
     expect(dialog).toHaveBeenCalledTimes(1);

@@ -12,7 +12,7 @@ import {
   MAX_MESSAGE_CHARS,
   WebviewBridge,
   type BridgeActions,
-} from '../../src/utils/webview/WebviewBridge';
+} from '../../src/screens/web_host/WebviewBridge';
 import { anyText, parsedJson } from '../support/arbitraries';
 import { captureFeedback, quietLogs } from '../support/fakes';
 import { openStore } from '../support/memoryEngine';

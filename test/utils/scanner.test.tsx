@@ -4,8 +4,8 @@ import ExpoCameraManager from 'expo-camera/build/ExpoCameraManager';
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 
 import { BackHandling } from '../../src/core/BackHandling';
-import { ScannerController } from '../../src/utils/scanner/ScannerController';
-import { openScanner } from '../../src/utils/scanner/openScanner';
+import { ScannerController } from '../../src/screens/scanner/ScannerController';
+import { openScanner } from '../../src/utils/openScanner';
 import { fakeAlbum, later, quietLogs, scannedCode, stubNavigation, type AlbumOutcome } from '../support/fakes';
 import { renderShell, step } from '../support/shell';
 

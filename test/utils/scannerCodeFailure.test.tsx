@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BackHandling } from '../../src/core/BackHandling';
-import { openScanner } from '../../src/utils/scanner/openScanner';
+import { openScanner } from '../../src/utils/openScanner';
 import { quietLogs } from '../support/fakes';
 import { renderShell, step } from '../support/shell';
 
@@ -11,7 +11,7 @@ const mockFetched = (path: string) => {
   if (!mockReachable) throw new Error(`chunk missing: ${path}`);
   return jest.requireActual<object>(path);
 };
-jest.mock('../../src/utils/scanner/ScannerUtil', () => mockFetched('../../src/utils/scanner/ScannerUtil'));
+jest.mock('../../src/screens/scanner/ScannerUtil', () => mockFetched('../../src/screens/scanner/ScannerUtil'));
 jest.mock('../../src/platform/scannerDevice', () => mockFetched('../../src/platform/scannerDevice'));
 
 beforeEach(() => quietLogs());

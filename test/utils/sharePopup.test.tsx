@@ -6,6 +6,8 @@ import { NavigationService } from '../../src/core/NavigationService';
 import { RouteFocusContext } from '../../src/core/RouteFocus';
 import { copyText } from '../../src/platform/clipboard';
 import { openExternalUrl } from '../../src/platform/linking';
+import type { PageName } from '../../src/config/pages';
+import { AppPages } from '../../src/routes/AppPages';
 import { ButtonUtils } from '../../src/utils/ButtonUtils';
 import { captureFeedback } from '../support/fakes';
 import { focusLostOnBack, renderShell, step, topRoute } from '../support/shell';
@@ -54,11 +56,11 @@ describe('share pop-up', () => {
     'acts once on a double press of %s, while the closing pop-up is still drawn',
     async (name) => {
       const { focus, back } = focusLostOnBack();
-      const dialogs: ComponentType<object>[] = [];
-      jest.spyOn(NavigationService, 'openDialog').mockImplementation((dialog) => void dialogs.push(dialog));
+      const dialogs: string[] = [];
+      jest.spyOn(NavigationService, 'openDialogPage').mockImplementation((dialog) => (dialogs.push(dialog), dialog));
       new ButtonUtils().buildSharePopup();
       await step();
-      const Popup = dialogs[0]!;
+      const Popup = AppPages.pages[dialogs[0] as PageName] as ComponentType<object>;
       await render(
         <RouteFocusContext.Provider value={focus}>
           <Popup />

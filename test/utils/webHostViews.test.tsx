@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NavigationService } from '../../src/core/NavigationService';
-import { WebviewInAppUtil } from '../../src/utils/webview/WebviewInAppUtil';
-import { WebviewUtil } from '../../src/utils/webview/WebviewUtil';
+import { WebviewInAppUtil } from '../../src/screens/web_host/WebviewInAppUtil';
+import { WebviewUtil } from '../../src/screens/web_host/WebviewUtil';
 import '../support/loadedAhead';
 
 // The hosts read focus from the navigator; these tests render them alone.

@@ -1,5 +1,5 @@
-import { WebviewInAppController } from '../../src/utils/webview/WebviewInAppController';
-import { PAGE_LOAD_LIMIT_MS } from '../../src/utils/webview/WebHostController';
+import { WebviewInAppController } from '../../src/screens/web_host/WebviewInAppController';
+import { PAGE_LOAD_LIMIT_MS } from '../../src/screens/web_host/WebHostController';
 import { captureFeedback, stubNavigation } from '../support/fakes';
 
 describe('article host back rule', () => {

@@ -155,7 +155,7 @@
   var DOWNLOAD_SAVED_NOTICE = "文件下载成功，可在下载记录页面查看";
   var FILE_MISSING_NOTICE = "404-pdf文件不存在!";
 
-  // src/utils/webview/mapPlace.ts
+  // src/utils/mapPlace.ts
   function mapPlace(text) {
     var _a;
     const { title, lat, lng } = (_a = parseJsonObject(text)) !== null && _a !== void 0 ? _a : {};

@@ -1,7 +1,7 @@
 /*
  * The host simulator: shows a service page of this gateway in a phone-sized frame and answers its
  * bridge messages as the app's web host does (src/platform/webSurface/WebSurface.web.tsx and
- * src/utils/webview/WebviewBridge.ts), with the app's rules from appModel.js, which is built from the
+ * src/screens/web_host/WebviewBridge.ts), with the app's rules from appModel.js, which is built from the
  * app's own modules (packages/page-sdk/simulator/appModel.ts). Development only.
  */
 (function (win, doc) {

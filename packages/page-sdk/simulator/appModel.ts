@@ -8,7 +8,7 @@ import { parseJsonObject } from '../../../src/lib/json';
 import { isParsableUrl } from '../../../src/lib/url';
 import { downloadFileName, downloadNameRefusal, listedName } from '../../../src/utils/downloadNameRules';
 import { DOWNLOAD_FAILED_NOTICE, DOWNLOAD_SAVED_NOTICE, FILE_MISSING_NOTICE } from '../../../src/utils/downloadNotices';
-import { mapPlace } from '../../../src/utils/webview/mapPlace';
+import { mapPlace } from '../../../src/utils/mapPlace';
 
 const model = {
   CHANNELS,
