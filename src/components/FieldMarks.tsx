@@ -2,17 +2,15 @@ import { Pressable } from 'react-native';
 
 import { MaterialIcons } from '../theme/MaterialIcons';
 import { useScale } from '../lib/ScaleContext';
-import { CARE_TAP_MIN, TAP_MIN } from '../theme/careMode';
 import { Iconfont } from '../theme/Iconfont';
-import { useFontSize } from '../theme/Text';
-import { themedStyles, useColors } from '../theme/ThemeContext';
+import { themedStyles, useColors, useSizes } from '../theme/ThemeContext';
 
 /** The clear mark at the end of a field, shown only while it has text. */
 export function ClearMark({ visible, onPress }: { visible: boolean; onPress: () => void }) {
   const { S } = useScale();
   const styles = useStyles();
   const c = useColors();
-  const size = useFontSize(S(32));
+  const size = useSizes().icon(S(32));
   if (!visible) return null;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="清除手机号" onPress={onPress} style={styles.mark}>
@@ -26,7 +24,7 @@ export function EyeMark({ hidden, onPress }: { hidden: boolean; onPress: () => v
   const { S } = useScale();
   const styles = useStyles();
   const c = useColors();
-  const size = useFontSize(S(32));
+  const size = useSizes().icon(S(32));
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,9 +38,6 @@ export function EyeMark({ hidden, onPress }: { hidden: boolean; onPress: () => v
 }
 
 // A finger's tap area around the small glyph, on every platform (a slop would not count in a browser).
-const useStyles = themedStyles((_c, care) => {
-  const side = care ? CARE_TAP_MIN : TAP_MIN;
-  return {
-    mark: { minWidth: side, minHeight: side, marginVertical: -8, alignItems: 'center', justifyContent: 'center' },
-  };
-});
+const useStyles = themedStyles((_c, { tap }) => ({
+  mark: { minWidth: tap, minHeight: tap, marginVertical: -8, alignItems: 'center', justifyContent: 'center' },
+}));

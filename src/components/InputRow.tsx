@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useScale } from '../lib/ScaleContext';
-import { CARE_BOX_TEXT_SCALE_LIMIT, CARE_TAP_MIN } from '../theme/careMode';
 import { Iconfont, type IconfontGlyph } from '../theme/Iconfont';
-import { appliedTextScale, BOX_TEXT_SCALE_LIMIT, useFontSize } from '../theme/Text';
-import { themedStyles, useCare, useColors } from '../theme/ThemeContext';
+import { appliedTextScale, BOX_TEXT_SCALE_LIMIT } from '../theme/Text';
+import { themedStyles, useColors, useSizes } from '../theme/ThemeContext';
 
 interface InputRowProps {
   glyph: IconfontGlyph;
@@ -35,12 +34,12 @@ export function InputRow({
   const { H, S, W } = useScale();
   const styles = useStyles();
   const c = useColors();
-  const care = useCare();
+  const sizes = useSizes();
   // The field's text is no app Text: it follows 长辈版 and the system's size here, as a box's text does.
-  const scaleLimit = care ? CARE_BOX_TEXT_SCALE_LIMIT : BOX_TEXT_SCALE_LIMIT;
-  const fontSize = useFontSize(S(28)) * appliedTextScale(scaleLimit);
-  const height = care ? Math.max(H(90), CARE_TAP_MIN) : H(90);
-  const glyphSize = useFontSize(S(36));
+  const scaleLimit = sizes.textScaleLimit(BOX_TEXT_SCALE_LIMIT);
+  const fontSize = sizes.text(S(28)) * appliedTextScale(scaleLimit);
+  const height = Math.max(H(90), sizes.tapFloor);
+  const glyphSize = sizes.icon(S(36));
   return (
     <View style={[styles.row, { height, paddingHorizontal: W(24), marginBottom: H(30) }]}>
       <Iconfont name={glyph} size={glyphSize} color={c.labelGrey} allowFontScaling={false} />

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { PermissionPrompt, type PermissionPurpose } from '../platform/permissionPrompt';
-import { Palette } from '../theme/colors';
+import { FixedColors } from '../theme/colors';
 import { themedStyles, useColors } from '../theme/ThemeContext';
 
 /** Why the app asks for each permission, as the system's prompt is up and wherever it is missing. */
@@ -47,7 +47,7 @@ const useStyles = themedStyles((c) => ({
     right: 0,
     borderRadius: 8,
     backgroundColor: c.purposeGround,
-    shadowColor: Palette.black,
+    shadowColor: FixedColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -3,8 +3,7 @@ import { ActivityIndicator, Image, Pressable, View } from 'react-native';
 import { Text } from '../theme/Text';
 import { NavigationService } from '../core/NavigationService';
 import { leaveApp } from '../platform/systemBack';
-import { CARE_TAP_MIN, TAP_MIN } from '../theme/careMode';
-import { Palette } from '../theme/colors';
+import { FixedColors } from '../theme/colors';
 import { themedStyles, useAppTheme, useColors } from '../theme/ThemeContext';
 import { useScale } from '../lib/ScaleContext';
 import { NoScrollBehaviorWidget } from './NoScrollBehaviorWidget';
@@ -106,7 +105,7 @@ export function UnknownView() {
   );
 }
 
-const useStyles = themedStyles((c, care) => ({
+const useStyles = themedStyles((c, sizes) => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingBox: { backgroundColor: c.card, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
@@ -115,21 +114,22 @@ const useStyles = themedStyles((c, care) => ({
   dimmed: { opacity: 0.7 },
   backButton: {
     position: 'absolute',
-    backgroundColor: Palette.softBlue,
+    backgroundColor: FixedColors.softBlue,
     borderRadius: 50,
     paddingVertical: 10,
     alignItems: 'center',
-    ...(care ? { minHeight: CARE_TAP_MIN, justifyContent: 'center' } : null),
+    justifyContent: 'center',
+    minHeight: sizes.tapFloor,
   },
-  backLabel: { color: Palette.white, fontSize: 16 },
+  backLabel: { color: FixedColors.white, fontSize: 16 },
   retry: {
     minWidth: 120,
-    minHeight: care ? CARE_TAP_MIN : TAP_MIN,
+    minHeight: sizes.tap,
     paddingHorizontal: 32,
     borderRadius: 4,
-    backgroundColor: Palette.brandBlue,
+    backgroundColor: FixedColors.brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryLabel: { color: Palette.white, fontSize: 16 },
+  retryLabel: { color: FixedColors.white, fontSize: 16 },
 }));

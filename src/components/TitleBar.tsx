@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { Iconfont } from '../theme/Iconfont';
-import { CARE_TAP_MIN } from '../theme/careMode';
-import { themedStyles, useAppTheme } from '../theme/ThemeContext';
+import { themedStyles, useColors } from '../theme/ThemeContext';
 import { useTitleBarHeight } from './titleBarHeight';
 
 /**
@@ -22,17 +21,12 @@ export function TitleBar({
   titleSize?: number;
 }) {
   const { S } = useScale();
-  const { titleBar } = useAppTheme();
+  const c = useColors();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const height = useTitleBarHeight();
   return (
-    <View
-      style={[
-        styles.bar,
-        { backgroundColor: titleBar.background, paddingTop: insets.top, height: insets.top + height },
-      ]}
-    >
+    <View style={[styles.bar, { backgroundColor: c.titleBar, paddingTop: insets.top, height: insets.top + height }]}>
       {onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -41,13 +35,13 @@ export function TitleBar({
           style={styles.back}
           hitSlop={12}
         >
-          <Iconfont name="back" size={S(44)} color={titleBar.text} allowFontScaling={false} />
+          <Iconfont name="back" size={S(44)} color={c.titleText} allowFontScaling={false} />
         </Pressable>
       ) : (
         <View style={styles.back} />
       )}
       <Text
-        style={[styles.title, { color: titleBar.text, fontSize: S(titleSize) }]}
+        style={[styles.title, { color: c.titleText, fontSize: S(titleSize) }]}
         numberOfLines={1}
         accessibilityRole="header"
         maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
@@ -62,14 +56,12 @@ export function TitleBar({
 /** Where a page has no title bar, only the status bar's strip remains. */
 export function StatusStrip() {
   const insets = useSafeAreaInsets();
-  const { titleBar } = useAppTheme();
-  return <View style={{ height: insets.top, backgroundColor: titleBar.background }} />;
+  const c = useColors();
+  return <View style={{ height: insets.top, backgroundColor: c.titleBar }} />;
 }
 
-const useStyles = themedStyles((_c, care) => ({
+const useStyles = themedStyles((_c, sizes) => ({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  back: care
-    ? { width: CARE_TAP_MIN, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' }
-    : { width: 48, alignItems: 'center', justifyContent: 'center' },
+  back: { width: sizes.barButton, minHeight: sizes.tapFloor, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
 }));

@@ -12,7 +12,7 @@ const careOn = () => CareMode.on;
 export function AppearanceRoot({ children }: { children: ReactNode }) {
   const theme = useColorScheme() === 'dark' ? CustomTheme.darkTheme : CustomTheme.lightTheme;
   const care = useSyncExternalStore(CareMode.subscribe, careOn);
-  useEffect(() => void setRootBackground(theme.background), [theme]);
+  useEffect(() => void setRootBackground(theme.colors.ground), [theme]);
   return (
     <ThemeContext.Provider value={theme}>
       <CareContext.Provider value={care}>{children}</CareContext.Provider>

@@ -1,8 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../theme/Text';
-import { CARE_TAP_MIN } from '../theme/careMode';
-import { Palette } from '../theme/colors';
+import { FixedColors } from '../theme/colors';
 import { themedStyles } from '../theme/ThemeContext';
 
 /**
@@ -36,9 +35,9 @@ export function FailureNotice({
   );
 }
 
-const useStyles = themedStyles((c, care) => {
+const useStyles = themedStyles((c, sizes) => {
   // In 长辈版 each action is a main control's height at least.
-  const action = care ? { minHeight: CARE_TAP_MIN, justifyContent: 'center' as const } : null;
+  const action = { minHeight: sizes.tapFloor, justifyContent: 'center' as const };
   return {
     failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: c.ground },
     failureText: { fontSize: 16, color: c.labelGrey, textAlign: 'center' },
@@ -47,10 +46,10 @@ const useStyles = themedStyles((c, care) => {
       paddingHorizontal: 32,
       paddingVertical: 10,
       borderRadius: 4,
-      backgroundColor: Palette.brandBlue,
+      backgroundColor: FixedColors.brandBlue,
       ...action,
     },
-    retryText: { fontSize: 16, color: Palette.white },
+    retryText: { fontSize: 16, color: FixedColors.white },
     back: { marginTop: 12, paddingHorizontal: 32, paddingVertical: 10, ...action },
     backText: { fontSize: 16, color: c.brandText },
   };

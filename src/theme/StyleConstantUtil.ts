@@ -1,4 +1,3 @@
-import { Palette } from '../theme/colors';
 import { S } from '../lib/ScreenScale';
 import { once } from '../lib/once';
 
@@ -13,5 +12,4 @@ export const StyleConstantUtil = {
   get bigText(): number {
     return bigText();
   },
-  greyText: Palette.labelGrey,
 } as const;

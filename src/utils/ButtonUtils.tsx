@@ -5,9 +5,8 @@ import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
 import { SingleActionPressable, type TapAction } from '../components/feedback/singleAction';
 import { Routes } from '../config/routes';
 import { NavigationService } from '../core/NavigationService';
-import { CARE_TAP_MIN } from '../theme/careMode';
-import { Palette } from '../theme/colors';
-import { useCare, useColors } from '../theme/ThemeContext';
+import { FixedColors } from '../theme/colors';
+import { useColors, useSizes } from '../theme/ThemeContext';
 import { openDialogPage, Pages } from './pages';
 import { horizontalGradient } from '../lib/gradient';
 import { useScale } from '../lib/ScaleContext';
@@ -24,7 +23,7 @@ interface PlainButtonProps {
 /** A button's height of the design, at least a main control's in 长辈版. */
 function useButtonHeight(): number {
   const { H } = useScale();
-  return useCare() ? Math.max(H(65), CARE_TAP_MIN) : H(65);
+  return Math.max(H(65), useSizes().tapFloor);
 }
 
 /** A flat, full-width button without ripple; it only runs its action, one run at a time. */
@@ -40,7 +39,7 @@ function PlainButton({ label, onTap, ground, fontSize }: PlainButtonProps) {
       style={[styles.plain, { backgroundColor: ground ?? c.fieldGrey, height }]}
     >
       <Text
-        style={[styles.label, { color: ground === undefined ? c.labelGrey : Palette.white, fontSize: S(fontSize) }]}
+        style={[styles.label, { color: ground === undefined ? c.labelGrey : FixedColors.white, fontSize: S(fontSize) }]}
         maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
       >
         {label}
@@ -53,7 +52,9 @@ function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
   const { S } = useScale();
   const height = useButtonHeight();
   return (
-    <View style={[styles.gradientBox, horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue), { height }]}>
+    <View
+      style={[styles.gradientBox, horizontalGradient(FixedColors.accentBlueFaded, FixedColors.accentBlue), { height }]}
+    >
       <SingleActionPressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.fill}>
         <Text
           style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
     boxShadow: '1px 1px 1px rgba(0, 0, 0, 0.176)',
   },
   fill: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
-  loginLabel: { color: Palette.white, fontWeight: '600' },
+  loginLabel: { color: FixedColors.white, fontWeight: '600' },
 });

@@ -4,8 +4,7 @@ import { Animated, Keyboard, Platform, Pressable, View } from 'react-native';
 import { Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { dismissKeyboard, fieldHasFocus } from '../platform/keyboardFocus';
-import { CARE_TAP_MIN } from '../theme/careMode';
-import { themedStyles, useCare } from '../theme/ThemeContext';
+import { themedStyles, useSizes } from '../theme/ThemeContext';
 import { FocusMonitor } from './FocusMonitor';
 
 const FADE_MS = 200;
@@ -19,7 +18,7 @@ export function FocusMonitoring({ children }: { children: ReactNode }) {
   const { H, S, W } = useScale();
   const styles = useStyles();
   // 长辈版: the bar is as tall as a full tap area, and what it would cover moves up as far.
-  const barHeight = useCare() ? Math.max(H(50), CARE_TAP_MIN) : H(50);
+  const barHeight = Math.max(H(50), useSizes().tapFloor);
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const [monitor] = useState(() => new FocusMonitor(Platform.OS === 'ios', fieldHasFocus, refresh));
   const [fade] = useState(() => new Animated.Value(0));

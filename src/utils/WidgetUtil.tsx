@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
-import { CARE_TAP_MIN } from '../theme/careMode';
 import { themedStyles, useCare } from '../theme/ThemeContext';
 import { Routes } from '../config/routes';
 import { Settings } from '../config/settings';
@@ -64,14 +63,14 @@ function NewsItem({ entity, gallery }: { entity: NewsEntity; gallery: readonly N
   );
 }
 
-const useStyles = themedStyles((c, care) => ({
+const useStyles = themedStyles((c, sizes) => ({
   item: {
     flexDirection: 'row',
     backgroundColor: c.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.divider,
     // A row is a tap area high even where the screen's height makes its picture small.
-    ...(care ? { minHeight: CARE_TAP_MIN } : {}),
+    minHeight: sizes.tapFloor,
   },
   text: { flex: 1, justifyContent: 'space-between', alignItems: 'flex-start' },
   title: { color: c.textDark },

@@ -36,12 +36,12 @@ describe('themed title bar', () => {
       </ThemeContext.Provider>,
     );
     const title = screen.getByRole('header', { name: '下载记录' });
-    expect(StyleSheet.flatten(title.props.style).color).toBe(theme.titleBar.text);
-    expect(StyleSheet.flatten(title.parent?.props.style).backgroundColor).toBe(theme.titleBar.background);
+    expect(StyleSheet.flatten(title.props.style).color).toBe(theme.colors.titleText);
+    expect(StyleSheet.flatten(title.parent?.props.style).backgroundColor).toBe(theme.colors.titleBar);
   });
 
   it('differs between the two themes', () => {
-    expect(CustomTheme.darkTheme.titleBar.background).not.toBe(CustomTheme.lightTheme.titleBar.background);
-    expect(CustomTheme.darkTheme.background).not.toBe(CustomTheme.lightTheme.background);
+    expect(CustomTheme.darkTheme.colors.titleBar).not.toBe(CustomTheme.lightTheme.colors.titleBar);
+    expect(CustomTheme.darkTheme.colors.ground).not.toBe(CustomTheme.lightTheme.colors.ground);
   });
 });

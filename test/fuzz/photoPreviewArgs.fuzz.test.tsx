@@ -6,7 +6,7 @@ import { NavigationService } from '../../src/core/NavigationService';
 import { PhotoPreviewBinding } from '../../src/screens/photo_preview/PhotoPreviewBinding';
 import { PhotoPreviewController } from '../../src/screens/photo_preview/PhotoPreviewController';
 import { PhotoPreviewView } from '../../src/screens/photo_preview/PhotoPreviewView';
-import { Palette } from '../../src/theme/colors';
+import { FixedColors } from '../../src/theme/colors';
 import { anyText, parsedJson, PROPERTY_TEST_TIMEOUT_MS } from '../support/arbitraries';
 import { labelled, renderShell, step, topRoute } from '../support/shell';
 
@@ -23,7 +23,7 @@ const args = fc.oneof(
       galleryItems: fc.oneof(fc.array(fc.oneof(picture, anyValue), { maxLength: 6 }), anyValue),
       defaultImage: fc.oneof(fc.integer({ min: -3, max: 8 }), fc.double(), anyValue),
       direction: fc.oneof(fc.constantFrom('horizontal', 'vertical'), anyValue),
-      decoration: fc.oneof(fc.constantFrom(Palette.black, '#123456'), anyValue),
+      decoration: fc.oneof(fc.constantFrom(FixedColors.black, '#123456'), anyValue),
       pageChanged: fc.oneof(fc.func(fc.constant(undefined)), anyValue),
       title: fc.oneof(anyText, anyValue),
     },

@@ -8,7 +8,7 @@ import { PhotoPreviewBinding } from '../../src/screens/photo_preview/PhotoPrevie
 import { PhotoPreviewController, pictureUri } from '../../src/screens/photo_preview/PhotoPreviewController';
 import { PhotoPreviewView } from '../../src/screens/photo_preview/PhotoPreviewView';
 import { DOUBLE_TAP_MS } from '../../src/components/zoom/ZoomGesture';
-import { Palette } from '../../src/theme/colors';
+import { LightColors } from '../../src/theme/colors';
 import { getAnimatedStyle } from '../support/animatedStyle';
 import { gestureEvents } from '../support/gestureEvents';
 import { recordingGestureStates } from '../support/gestureStates';
@@ -263,7 +263,7 @@ describe('photo preview page', () => {
 
   it.each([
     ["the opener's colour", { decoration: '#123456' }, '#123456'],
-    ["the page's ground without one", {}, Palette.ground],
+    ["the page's ground without one", {}, LightColors.ground],
   ])('paints the picture area in %s', async (_, given, ground) => {
     await openPreview({ galleryItems: pictures(2), ...given });
     const area = screen.getByTestId('photo-preview-area');

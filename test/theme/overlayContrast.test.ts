@@ -1,21 +1,25 @@
-import { DarkPalette, Palette, type Colors } from '../../src/theme/colors';
+import { DarkColors, FixedColors, LightColors, type Colors } from '../../src/theme/colors';
 import { contrast, over } from '../support/contrast';
 
 // Whatever a page of the look may have under the notices: its lightest and darkest grounds, the
 // brand's blues, and pictures, which stay light in the dark look.
 const LOOKS: [string, Colors, string[]][] = [
-  ['light', Palette, [Palette.white, Palette.black, Palette.brandBlue, Palette.deepBlue, Palette.accentBlue]],
+  [
+    'light',
+    LightColors,
+    [FixedColors.white, FixedColors.black, FixedColors.brandBlue, LightColors.deepBlue, FixedColors.accentBlue],
+  ],
   [
     'dark',
-    DarkPalette,
+    DarkColors,
     [
-      DarkPalette.ground,
-      DarkPalette.card,
-      DarkPalette.listGround,
-      DarkPalette.headGround,
-      Palette.white,
-      Palette.brandBlue,
-      Palette.accentBlue,
+      DarkColors.ground,
+      DarkColors.card,
+      DarkColors.listGround,
+      DarkColors.headGround,
+      FixedColors.white,
+      FixedColors.brandBlue,
+      FixedColors.accentBlue,
     ],
   ],
 ];
@@ -25,7 +29,7 @@ describe.each(LOOKS)('notice text over any page in the %s look', (_look, c, back
     ['the system snack bar title', c.text, c.snackGround],
     ['the system snack bar message', c.textSoft, c.snackGround],
     ['the plain snack bar', c.text, c.plainSnackGround],
-    ['the toast', Palette.white, c.toastGround],
+    ['the toast', FixedColors.white, c.toastGround],
   ])('%s keeps 4.5:1 whatever is behind it', (_name, text, ground) => {
     for (const backdrop of backdrops) expect(contrast(text, over(ground, backdrop))).toBeGreaterThanOrEqual(4.5);
   });

@@ -1,10 +1,12 @@
-import { DarkPalette, Palette, type Colors } from '../../src/theme/colors';
+import { DarkColors, FixedColors, LightColors, type Colors } from '../../src/theme/colors';
 import { contrast, over } from '../support/contrast';
 
-type Role = keyof Colors;
+/** A look's roles beside the colours that every look shares. */
+const named = (look: Colors) => ({ ...FixedColors, ...look });
+type Name = keyof ReturnType<typeof named>;
 
 // The texts of our pages, each with the grounds it is drawn on.
-const TEXT_ON: readonly [Role, readonly Role[]][] = [
+const TEXT_ON: readonly [Name, readonly Name[]][] = [
   ['text', ['ground', 'card', 'fieldGrey']],
   ['textDark', ['ground', 'card', 'fieldGrey']],
   ['textMedium', ['ground', 'card']],
@@ -12,15 +14,17 @@ const TEXT_ON: readonly [Role, readonly Role[]][] = [
   ['labelGrey', ['ground', 'card', 'fieldGrey']],
   ['brandText', ['ground', 'card']],
   ['linkText', ['ground', 'card']],
-  ['white', ['brandBlue', 'headGround', 'accentBlue', 'quietGrey', 'cameraGround']],
+  ['titleText', ['titleBar']],
+  ['white', ['brandBlue', 'headGround', 'accentBlue', 'buttonGrey', 'quietGrey', 'cameraGround']],
   ['cameraNote', ['cameraGround']],
 ];
 
-describe('the palette in both looks', () => {
+describe('the colours of both looks', () => {
   it.each([
-    ['light', Palette],
-    ['dark', DarkPalette],
-  ])('keeps 4.5:1 for every text on its grounds in the %s look', (_look, colors) => {
+    ['light', LightColors],
+    ['dark', DarkColors],
+  ])('keep 4.5:1 for every text on its grounds in the %s look', (_look, look) => {
+    const colors = named(look);
     const short = TEXT_ON.flatMap(([text, grounds]) =>
       grounds
         .map((ground) => [ground, contrast(colors[text], over(colors[ground], colors.ground))] as const)
@@ -30,10 +34,10 @@ describe('the palette in both looks', () => {
     expect(short).toEqual([]);
   });
 
-  it('gives the dark look dark grounds and light texts', () => {
+  it('give the dark look dark grounds and light texts', () => {
     for (const ground of ['ground', 'card', 'listGround', 'fieldGrey'] as const)
-      expect(contrast(DarkPalette[ground], Palette.black)).toBeLessThan(1.5);
+      expect(contrast(DarkColors[ground], FixedColors.black)).toBeLessThan(1.5);
     for (const text of ['text', 'textDark', 'textMedium'] as const)
-      expect(contrast(DarkPalette[text], Palette.white)).toBeLessThan(1.5);
+      expect(contrast(DarkColors[text], FixedColors.white)).toBeLessThan(1.5);
   });
 });

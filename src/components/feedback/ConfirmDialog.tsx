@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
-import { CARE_TAP_MIN } from '../../theme/careMode';
 import { themedStyles, useColors } from '../../theme/ThemeContext';
 import { NavigationService } from '../../core/NavigationService';
 import { useScale } from '../../lib/ScaleContext';
@@ -61,7 +60,7 @@ export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
   );
 }
 
-const useStyles = themedStyles((c, care) => ({
+const useStyles = themedStyles((c, sizes) => ({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
   // Set off from a page of its own colour.
   card: {
@@ -80,9 +79,14 @@ const useStyles = themedStyles((c, care) => ({
     paddingLeft: 10,
   },
   title: { fontWeight: '600', color: c.text },
-  close: care
-    ? { width: CARE_TAP_MIN, height: CARE_TAP_MIN, alignItems: 'center', justifyContent: 'center' }
-    : { padding: 8, backgroundColor: 'transparent' },
+  close: {
+    minWidth: sizes.tapFloor,
+    minHeight: sizes.tapFloor,
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   body: { backgroundColor: c.card, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   message: { fontWeight: '100', color: c.text, padding: 10 },
   row: { flexDirection: 'row' },

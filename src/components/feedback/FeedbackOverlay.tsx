@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
 import { useScale } from '../../lib/ScaleContext';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { themedStyles, useCare } from '../../theme/ThemeContext';
 import { useTitleBarHeight } from '../titleBarHeight';
 import {
@@ -49,7 +49,7 @@ function SnackBar({ item }: { item: SnackItem }) {
     >
       {item.plain ? null : (
         <Pulse style={styles.snackIcon}>
-          <MaterialIcons name="chat-bubble" size={24} color={Palette.accentBlue} />
+          <MaterialIcons name="chat-bubble" size={24} color={FixedColors.accentBlue} />
         </Pulse>
       )}
       <View style={styles.snackText}>
@@ -113,5 +113,5 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 6,
     maxWidth: '80%',
   },
-  toastText: { color: Palette.white, textAlign: 'center' },
+  toastText: { color: FixedColors.white, textAlign: 'center' },
 }));

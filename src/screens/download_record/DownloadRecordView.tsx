@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../../theme/MaterialIcons';
-import { Text, useFontSize } from '../../theme/Text';
+import { Text } from '../../theme/Text';
 import { buildRefreshListWidget } from '../../components/paged_list/PagedList';
 import { PageStatus } from '../../components/PageStatus';
 import { TitleBar } from '../../components/TitleBar';
@@ -9,9 +9,8 @@ import { NavigationService } from '../../core/NavigationService';
 import { useController } from '../../core/useController';
 import { useScale } from '../../lib/ScaleContext';
 import type { DownloadEntry } from '../../platform/downloadFolder.types';
-import { CARE_TAP_MIN } from '../../theme/careMode';
-import { Palette } from '../../theme/colors';
-import { themedStyles, useCare, useColors } from '../../theme/ThemeContext';
+import { FixedColors } from '../../theme/colors';
+import { themedStyles, useCare, useColors, useSizes } from '../../theme/ThemeContext';
 import { BombLayerUtil } from '../../utils/BombLayerUtil';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { dateToString } from '../../utils/DateUtil';
@@ -20,7 +19,7 @@ import { DownloadRecordController } from './DownloadRecordController';
 function confirmDeletion(controller: DownloadRecordController, entry: DownloadEntry): void {
   BombLayerUtil.getSnackButton(
     [
-      ButtonUtils.normalSubmitButton('确定', Palette.brandBlue, () => controller.deleteConfirmed(entry.path)),
+      ButtonUtils.normalSubmitButton('确定', FixedColors.brandBlue, () => controller.deleteConfirmed(entry.path)),
       ButtonUtils.grayButton(() => NavigationService.back()),
     ],
     '您确定要删除当前文件吗？',
@@ -33,9 +32,9 @@ function RecordRow({ controller, entry }: { controller: DownloadRecordController
   const styles = useStyles();
   const colors = useColors();
   const care = useCare();
-  // The marks grow with 长辈版's text.
-  const markSize = useFontSize(S(32));
-  const binSize = useFontSize(S(40));
+  const sizes = useSizes();
+  const markSize = sizes.icon(S(32));
+  const binSize = sizes.icon(S(40));
   const name = controller.getFileNameByPath(entry.path);
   return (
     <View style={[styles.row, { paddingHorizontal: W(30), paddingVertical: H(20) }]}>
@@ -86,9 +85,7 @@ export function DownloadRecordView() {
 }
 
 // In 长辈版 the name and the bin are each a tap area of full size, which makes the row taller too.
-const careTap = { minHeight: CARE_TAP_MIN, justifyContent: 'center' } as const;
-
-const useStyles = themedStyles((c, care) => ({
+const useStyles = themedStyles((c, sizes) => ({
   page: { flex: 1, backgroundColor: c.listGround },
   body: { flex: 1 },
   row: {
@@ -97,8 +94,13 @@ const useStyles = themedStyles((c, care) => ({
     borderBottomColor: c.divider,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, ...(care ? careTap : null) },
+  name: { flex: 1, minHeight: sizes.tapFloor, justifyContent: 'center' },
   nameText: { color: c.text },
-  delete: care ? { ...careTap, minWidth: CARE_TAP_MIN, alignItems: 'center' } : {},
+  delete: {
+    minWidth: sizes.tapFloor,
+    minHeight: sizes.tapFloor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   time: { color: c.labelGrey },
 }));

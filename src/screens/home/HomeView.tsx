@@ -7,7 +7,6 @@ import { BOX_TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useController } from '../../core/useController';
 import { useScale } from '../../lib/ScaleContext';
-import { CARE_TAP_MIN } from '../../theme/careMode';
 import { Iconfont } from '../../theme/Iconfont';
 import { themedStyles, useColors } from '../../theme/ThemeContext';
 import { AllClassificationsView } from './children/all_classifications/AllClassificationsView';
@@ -90,7 +89,7 @@ export function HomeView() {
   );
 }
 
-const useStyles = themedStyles((c, care) => ({
+const useStyles = themedStyles((c, sizes) => ({
   page: { flex: 1, backgroundColor: c.ground },
   body: { flex: 1 },
   hidden: { display: 'none' },
@@ -105,7 +104,7 @@ const useStyles = themedStyles((c, care) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: care ? 6 : 4,
-    ...(care ? { minHeight: CARE_TAP_MIN } : {}),
+    paddingVertical: sizes.tabPadding,
+    minHeight: sizes.tapFloor,
   },
 }));

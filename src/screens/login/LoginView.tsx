@@ -9,8 +9,7 @@ import { AccountHeader } from '../../components/account/AccountHeader';
 import { CredentialRows } from '../../components/account/CredentialRows';
 import { NoScrollBehaviorWidget } from '../../components/NoScrollBehaviorWidget';
 import { useController } from '../../core/useController';
-import { CARE_TAP_MIN } from '../../theme/careMode';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { FocusMonitoring } from '../../utils/FocusMonitoring';
@@ -38,7 +37,7 @@ export function LoginView() {
               onPress={() => controller.skip()}
               style={styles.skip}
             >
-              <MaterialIcons name="reply" size={S(36)} color={Palette.onBlueSoft} />
+              <MaterialIcons name="reply" size={S(36)} color={FixedColors.onBlueSoft} />
               <Text style={[styles.skipText, { fontSize: S(28) }]}>暂不登录</Text>
             </Pressable>
             <View style={[styles.titleBlock, { marginTop: H(30) }]}>
@@ -85,13 +84,13 @@ export function LoginView() {
 }
 
 // In 长辈版 the links and 暂不登录 are padded out to a full tap around their texts.
-const useStyles = themedStyles((c, care) => {
-  const tap = care ? { minWidth: CARE_TAP_MIN, minHeight: CARE_TAP_MIN } : null;
+const useStyles = themedStyles((c, sizes) => {
+  const tap = { minWidth: sizes.tapFloor, minHeight: sizes.tapFloor };
   return {
     page: { flex: 1, backgroundColor: c.ground },
     headerGroup: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
     skip: { flexDirection: 'row', alignItems: 'center', ...tap },
-    skipText: { color: Palette.onBlueSoft, marginLeft: 6 },
+    skipText: { color: FixedColors.onBlueSoft, marginLeft: 6 },
     titleBlock: { flexDirection: 'row', alignItems: 'center' },
     forgot: { alignSelf: 'flex-end', alignItems: 'flex-end', justifyContent: 'center', ...tap },
     bottomBar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', ...tap },

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Text } from '../../theme/Text';
-import { CARE_TAP_MIN } from '../../theme/careMode';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { themedStyles } from '../../theme/ThemeContext';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
@@ -11,7 +10,7 @@ import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
 /** An agreement link inside the consent texts. */
 export function AgreementLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Text accessibilityRole="link" accessibilityLabel={label} style={{ color: Palette.linkBlue }} onPress={onPress}>
+    <Text accessibilityRole="link" accessibilityLabel={label} style={{ color: FixedColors.linkBlue }} onPress={onPress}>
       {label}
     </Text>
   );
@@ -40,7 +39,9 @@ export function ConsentCard({
     <View style={[styles.page, { backgroundColor: background }]}>
       <View style={styles.card}>
         {children}
-        <View style={styles.button}>{ButtonUtils.normalSubmitButton(confirmLabel, Palette.linkBlue, onConfirm)}</View>
+        <View style={styles.button}>
+          {ButtonUtils.normalSubmitButton(confirmLabel, FixedColors.linkBlue, onConfirm)}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={dismissLabel}
@@ -55,12 +56,12 @@ export function ConsentCard({
   );
 }
 
-const useStyles = themedStyles((c, care) => ({
+const useStyles = themedStyles((c, sizes) => ({
   page: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: c.card, borderRadius: 8, marginHorizontal: 30 },
   button: { padding: 10 },
   // The text action is a main control's height in 长辈版, its text centred in it.
-  action: care ? { minHeight: CARE_TAP_MIN, justifyContent: 'center' } : {},
+  action: { minHeight: sizes.tapFloor, justifyContent: 'center' },
   dismiss: { color: c.mutedGrey, textAlign: 'center' },
   gap: { height: 20 },
 }));

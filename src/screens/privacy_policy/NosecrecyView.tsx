@@ -1,7 +1,7 @@
 import { Text } from '../../theme/Text';
 import { PageStatus } from '../../components/PageStatus';
 import { useController } from '../../core/useController';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
 import { useColors } from '../../theme/ThemeContext';
 import { AgreementLink, ConsentCard } from './ConsentCard';
@@ -14,7 +14,7 @@ export function NosecrecyView() {
   return (
     <PageStatus status={controller.status} message={controller.statusMessage}>
       <ConsentCard
-        background={Palette.declineGround}
+        background={FixedColors.declineGround}
         confirmLabel="去同意"
         onConfirm={() => controller.backToPrompt()}
         dismissLabel="退出应用"

@@ -6,7 +6,7 @@ import { leaveApp } from '../../platform/systemBack';
 import { appStore } from '../../store/appStore';
 import type { LocalStore } from '../../store/LocalStore';
 import { CareMode } from '../../theme/careMode';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { AnalyticsUtil } from '../../utils/AnalyticsUtil';
 import { BombLayerUtil } from '../../utils/BombLayerUtil';
 import { ButtonUtils } from '../../utils/ButtonUtils';
@@ -60,7 +60,7 @@ export class PrivacyPolicyController extends PageController {
     BombLayerUtil.getSnackButton(
       [
         ButtonUtils.grayButton(() => NavigationService.back(), '暂不开启'),
-        ButtonUtils.normalSubmitButton('开启', Palette.brandBlue, () => {
+        ButtonUtils.normalSubmitButton('开启', FixedColors.brandBlue, () => {
           NavigationService.back();
           void CareMode.set(true);
         }),

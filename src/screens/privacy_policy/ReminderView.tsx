@@ -4,7 +4,7 @@ import { Text } from '../../theme/Text';
 import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';
 import { useController } from '../../core/useController';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
 import { useColors } from '../../theme/ThemeContext';
 import { AgreementLink, ConsentCard } from './ConsentCard';
@@ -18,7 +18,7 @@ export function ReminderView() {
   return (
     <PageStatus status={controller.status} message={controller.statusMessage}>
       <ConsentCard
-        background={Palette.consentGround}
+        background={FixedColors.consentGround}
         confirmLabel="同意并继续"
         onConfirm={() => controller.agree()}
         dismissLabel="不同意"

@@ -3,16 +3,15 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutCha
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PERMISSION_PURPOSES } from '../../components/PermissionPurposeStrip';
-import { BOX_TEXT_SCALE_LIMIT, TEXT_SCALE_LIMIT, Text, useFontSize } from '../../theme/Text';
+import { BOX_TEXT_SCALE_LIMIT, TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
 import { useScale } from '../../lib/ScaleContext';
 import { oneLineScale } from '../../lib/textFit';
 import { ScannerView } from '../../platform/camera';
-import { CARE_TAP_MIN } from '../../theme/careMode';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
-import { themedStyles, useAppTheme, useCare } from '../../theme/ThemeContext';
+import { themedStyles, useCare, useColors, useSizes } from '../../theme/ThemeContext';
 import type { CameraAccess } from '../../utils/pages';
 import { ScannerController, type CameraState, type PictureSource } from './ScannerController';
 
@@ -48,21 +47,21 @@ export function ScannerUtil({
   useBackInterceptor(controller.systemBack);
   const { H, S, W } = useScale();
   const styles = useStyles();
-  const { titleBar } = useAppTheme();
+  const c = useColors();
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
-  // 长辈版: bars tall enough for the buttons' full tap areas.
-  const care = useCare();
-  const barHeight = care ? Math.max(H(80), CARE_TAP_MIN) : H(80);
-  const hintSize = useFontSize(S(26));
+  // Bars tall enough for the buttons' full tap areas.
+  const barHeight = Math.max(H(80), sizes.tapFloor);
+  const hintSize = sizes.text(S(26));
   // The bars are the title bar's colour: brand blue, or dark in the dark look.
-  const bar = { backgroundColor: titleBar.background };
-  const actionText = { color: titleBar.text, fontSize: S(28) };
+  const bar = { backgroundColor: c.titleBar };
+  const actionText = { color: c.titleText, fontSize: S(28) };
   const [view, setView] = useState({ width: 0, height: 0 });
   const onLayout = ({ nativeEvent }: LayoutChangeEvent) =>
     setView({ width: nativeEvent.layout.width, height: nativeEvent.layout.height });
   const side = Math.min(view.width, view.height) * FRAME_RATIO;
   // 长辈版's larger hint takes the camera's width, which keeps it on one line at the usual text size.
-  const hintWidth = care ? view.width - 2 * W(30) : side;
+  const hintWidth = useCare() ? view.width - 2 * W(30) : side;
 
   return (
     <View style={styles.page}>
@@ -74,13 +73,13 @@ export function ScannerUtil({
           style={styles.back}
           hitSlop={12}
         >
-          <Iconfont name="back" size={S(44)} color={titleBar.text} allowFontScaling={false} />
+          <Iconfont name="back" size={S(44)} color={c.titleText} allowFontScaling={false} />
         </Pressable>
         <Text
           accessibilityRole="header"
           numberOfLines={1}
           maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
-          style={[styles.title, { color: titleBar.text, fontSize: S(32) }]}
+          style={[styles.title, { color: c.titleText, fontSize: S(32) }]}
         >
           扫一扫
         </Text>
@@ -204,21 +203,21 @@ const CORNERS = [
 ] as const;
 
 // 长辈版: every button is a tap area of full size.
-const useStyles = themedStyles((_, care) => ({
-  page: { flex: 1, backgroundColor: Palette.cameraGround },
+const useStyles = themedStyles((_, sizes) => ({
+  page: { flex: 1, backgroundColor: FixedColors.cameraGround },
   bar: { flexDirection: 'row', alignItems: 'center' },
   back: {
-    width: care ? CARE_TAP_MIN : 48,
-    height: care ? CARE_TAP_MIN : undefined,
+    width: sizes.barButton,
+    minHeight: sizes.tapFloor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { flex: 1, textAlign: 'center' },
-  camera: { flex: 1, overflow: 'hidden', backgroundColor: Palette.cameraGround },
-  hint: { position: 'absolute', color: Palette.white, textAlign: 'center' },
+  camera: { flex: 1, overflow: 'hidden', backgroundColor: FixedColors.cameraGround },
+  hint: { position: 'absolute', color: FixedColors.white, textAlign: 'center' },
   noCamera: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noCameraTitle: { color: Palette.white, fontWeight: 'bold', textAlign: 'center' },
-  noCameraText: { color: Palette.cameraNote, textAlign: 'center' },
+  noCameraTitle: { color: FixedColors.white, fontWeight: 'bold', textAlign: 'center' },
+  noCameraText: { color: FixedColors.cameraNote, textAlign: 'center' },
   frameHolder: {
     position: 'absolute',
     top: 0,
@@ -228,11 +227,9 @@ const useStyles = themedStyles((_, care) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  frame: { borderWidth: StyleSheet.hairlineWidth, borderColor: Palette.scanFrame },
-  corner: { position: 'absolute', borderColor: Palette.brandBlue },
-  line: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: Palette.brandBlue },
+  frame: { borderWidth: StyleSheet.hairlineWidth, borderColor: FixedColors.scanFrame },
+  corner: { position: 'absolute', borderColor: FixedColors.brandBlue },
+  line: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: FixedColors.brandBlue },
   bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  action: care
-    ? { minWidth: CARE_TAP_MIN, minHeight: CARE_TAP_MIN, alignItems: 'center', justifyContent: 'center' }
-    : {},
+  action: { minWidth: sizes.tapFloor, minHeight: sizes.tapFloor, alignItems: 'center', justifyContent: 'center' },
 }));

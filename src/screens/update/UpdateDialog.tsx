@@ -5,7 +5,7 @@ import { Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { dialogProps } from '../../components/feedback/dialogProps';
 import { useScale } from '../../lib/ScaleContext';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { themedStyles, useCare } from '../../theme/ThemeContext';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import type { PageProps, Pages } from '../../utils/pages';
@@ -52,12 +52,12 @@ export function UpdateDialog({ controller, run }: PageProps[typeof Pages.update]
         </ScrollView>
       );
       if (dismissable && document.isIgnorable) {
-        buttons.push(ButtonUtils.normalSubmitButton('忽略此版本', Palette.quietGrey, () => controller.ignore()));
+        buttons.push(ButtonUtils.normalSubmitButton('忽略此版本', FixedColors.quietGrey, () => controller.ignore()));
       }
       if (dismissable) {
-        buttons.push(ButtonUtils.normalSubmitButton('以后再说', Palette.labelGrey, () => controller.dismiss()));
+        buttons.push(ButtonUtils.normalSubmitButton('以后再说', FixedColors.buttonGrey, () => controller.dismiss()));
       }
-      buttons.push(ButtonUtils.normalSubmitButton('立即更新', Palette.brandBlue, () => controller.accept()));
+      buttons.push(ButtonUtils.normalSubmitButton('立即更新', FixedColors.brandBlue, () => controller.accept()));
       break;
     case 'downloading': {
       const share = phase.total ? Math.min(1, phase.received / phase.total) : 0;
@@ -83,7 +83,7 @@ export function UpdateDialog({ controller, run }: PageProps[typeof Pages.update]
     case 'failed':
       body = <Text style={[styles.text, { fontSize: S(28) }]}>{phase.text}</Text>;
       if (dismissable) buttons.push(ButtonUtils.grayButton(() => controller.dismiss()));
-      buttons.push(ButtonUtils.normalSubmitButton('重试', Palette.brandBlue, () => controller.accept()));
+      buttons.push(ButtonUtils.normalSubmitButton('重试', FixedColors.brandBlue, () => controller.accept()));
       break;
     case 'idle':
       return null;

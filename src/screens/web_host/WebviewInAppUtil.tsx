@@ -19,7 +19,7 @@ export function WebviewInAppUtil({ url }: { url: string }) {
   useBackInterceptor(controller.systemBack);
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.ground }]}>
       <TitleBar title={hostedPageTitle(url, APP_TITLE)} onBack={() => controller.close()} />
       <View style={styles.body}>
         <WebSurface

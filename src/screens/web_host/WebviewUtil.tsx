@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/Text';
 import { useAppTheme } from '../../theme/ThemeContext';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { StatusStrip, TitleBar } from '../../components/TitleBar';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
@@ -19,7 +19,7 @@ export function WebviewUtil({ url, title, openPage }: WebHostProps) {
   const theme = useAppTheme();
   const shownTitle = hostedPageTitle(url, title);
   return (
-    <View style={[styles.page, { backgroundColor: theme.background }]}>
+    <View style={[styles.page, { backgroundColor: theme.colors.ground }]}>
       {shownTitle ? <TitleBar title={shownTitle} onBack={() => controller.close()} /> : <StatusStrip />}
       <View style={styles.body}>
         <WebSurface
@@ -33,7 +33,7 @@ export function WebviewUtil({ url, title, openPage }: WebHostProps) {
         />
         {controller.downloads > 0 ? (
           <View style={styles.downloading} accessibilityRole="progressbar" accessibilityLabel="正在下载">
-            <ActivityIndicator size="small" color={Palette.white} />
+            <ActivityIndicator size="small" color={FixedColors.white} />
             <Text style={styles.downloadingText}>正在下载…</Text>
           </View>
         ) : null}
@@ -52,10 +52,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.downloadGround,
+    backgroundColor: FixedColors.downloadGround,
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  downloadingText: { color: Palette.white, marginLeft: 8 },
+  downloadingText: { color: FixedColors.white, marginLeft: 8 },
 });

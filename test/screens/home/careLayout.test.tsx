@@ -11,7 +11,7 @@ import { WorkbenchController } from '../../../src/screens/home/children/workbenc
 import { CIRCLE_MENU, POPUP_MENU, RECT_MENU } from '../../../src/screens/home/children/workbench/workbenchMenus';
 import { HomeController } from '../../../src/screens/home/HomeController';
 import { HomeView } from '../../../src/screens/home/HomeView';
-import { CARE_TAP_MIN } from '../../../src/theme/careMode';
+import { CARE_SIZES } from '../../../src/theme/sizes';
 import { CareContext } from '../../../src/theme/ThemeContext';
 import { newsReply, quietLogs, ScriptedNewsProvider } from '../../support/fakes';
 import { openStore } from '../../support/memoryEngine';
@@ -116,7 +116,7 @@ describe('tap areas in 长辈版', () => {
   it.each(CASES)('%s is at least a tap area high, and wide', async (_name, show, control, ownWidth) => {
     await show(true);
     const { width, height } = tapArea(control());
-    expect(height).toBeGreaterThanOrEqual(CARE_TAP_MIN);
-    if (ownWidth) expect(width).toBeGreaterThanOrEqual(CARE_TAP_MIN);
+    expect(height).toBeGreaterThanOrEqual(CARE_SIZES.tap);
+    if (ownWidth) expect(width).toBeGreaterThanOrEqual(CARE_SIZES.tap);
   });
 });

@@ -9,8 +9,7 @@ import { RefreshController } from '@/components/refresh/RefreshController';
 import { RefreshFrame } from '@/components/gestures/lazyGestureViews';
 import { useController } from '@/core/useController';
 import { useScale } from '@/lib/ScaleContext';
-import { CARE_TAP_MIN } from '@/theme/careMode';
-import { themedStyles, useCare, useColors } from '@/theme/ThemeContext';
+import { themedStyles, useColors, useSizes } from '@/theme/ThemeContext';
 import { AllClassificationsController, type MenuGroup } from './AllClassificationsController';
 
 const PER_ROW = 3;
@@ -21,7 +20,7 @@ function Group({ group, controller }: { group: MenuGroup; controller: AllClassif
   const c = useColors();
   // The designed shape, which in 长辈版 would fall short of a tap area.
   const shapeHeight = SW() / PER_ROW / 2.5;
-  const cellHeight = useCare() ? Math.max(shapeHeight, CARE_TAP_MIN) : shapeHeight;
+  const cellHeight = Math.max(shapeHeight, useSizes().tapFloor);
   return (
     <View style={[styles.group, { marginBottom: H(10) }]}>
       <View style={[styles.heading, { paddingHorizontal: W(20), paddingVertical: H(10) }]}>

@@ -12,7 +12,7 @@ import { isSuccess, replyObject } from '@/provider/GatewayReply';
 import { appStore } from '@/store/appStore';
 import type { LocalStore } from '@/store/LocalStore';
 import { CareMode } from '@/theme/careMode';
-import { Palette } from '@/theme/colors';
+import { FixedColors } from '@/theme/colors';
 import { AccountStoreUtil } from '@/utils/AccountStoreUtil';
 import { BombLayerUtil, showToast } from '@/utils/BombLayerUtil';
 import { ButtonUtils } from '@/utils/ButtonUtils';
@@ -71,7 +71,7 @@ export class MyController extends PageController {
   confirmExit(): void {
     BombLayerUtil.getSnackButton(
       [
-        ButtonUtils.normalSubmitButton('确定', Palette.brandBlue, () => this.exitLogin()),
+        ButtonUtils.normalSubmitButton('确定', FixedColors.brandBlue, () => this.exitLogin()),
         ButtonUtils.grayButton(() => NavigationService.back()),
       ],
       '您确定退出登录?',
@@ -86,7 +86,7 @@ export class MyController extends PageController {
     }
     BombLayerUtil.getSnackButton(
       [
-        ButtonUtils.normalSubmitButton('确定', Palette.brandBlue, () => this.logout()),
+        ButtonUtils.normalSubmitButton('确定', FixedColors.brandBlue, () => this.logout()),
         ButtonUtils.grayButton(() => NavigationService.back()),
       ],
       '您确定要注销当前账号吗？注销后您当前账号所有信息和权限都将被删除并且无法找回，请慎重！',

@@ -3,15 +3,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/theme/MaterialIcons';
-import { BOX_TEXT_SCALE_LIMIT, Text, useFontSize } from '@/theme/Text';
+import { BOX_TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
 import { PageStatus } from '@/components/PageStatus';
 import { RefreshScroll } from '@/components/refresh/RefreshScroll';
 import { useController } from '@/core/useController';
 import { horizontalGradient } from '@/lib/gradient';
 import { useScale } from '@/lib/ScaleContext';
-import { CARE_TAP_MIN } from '@/theme/careMode';
-import { Palette } from '@/theme/colors';
-import { themedStyles, useCare, useColors } from '@/theme/ThemeContext';
+import { FixedColors } from '@/theme/colors';
+import { themedStyles, useCare, useColors, useSizes } from '@/theme/ThemeContext';
 import { TextUtil } from '@/utils/TextUtil';
 import { MyController } from './MyController';
 
@@ -58,13 +57,13 @@ function Head({ controller }: { controller: MyController }) {
   const { H, S, W } = useScale();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const iconSize = useFontSize(S(45));
+  const iconSize = useSizes().icon(S(45));
   return (
     <View style={[styles.head, { paddingTop: insets.top }]}>
       <View style={[styles.row, { paddingVertical: H(30), paddingHorizontal: W(30) }]}>
         <Image source={avatar} style={{ width: W(130), height: H(105) }} resizeMode="contain" />
         {controller.isSignedIn ? (
-          <Text style={{ marginLeft: W(20), color: Palette.white, fontSize: S(33) }}>{controller.user.MOBILE}</Text>
+          <Text style={{ marginLeft: W(20), color: FixedColors.white, fontSize: S(33) }}>{controller.user.MOBILE}</Text>
         ) : (
           <Pressable
             accessibilityRole="button"
@@ -85,8 +84,8 @@ function Head({ controller }: { controller: MyController }) {
             onPress={() => shortcut.onTap(controller)}
             style={styles.shortcut}
           >
-            <MaterialIcons name={shortcut.icon} size={iconSize} color={Palette.whiteFaded} />
-            <Text style={{ color: Palette.whiteFaded, fontSize: S(24) }}>{shortcut.label}</Text>
+            <MaterialIcons name={shortcut.icon} size={iconSize} color={FixedColors.whiteFaded} />
+            <Text style={{ color: FixedColors.whiteFaded, fontSize: S(24) }}>{shortcut.label}</Text>
           </Pressable>
         ))}
       </View>
@@ -98,7 +97,7 @@ function MenuRow({ row, controller }: { row: Row; controller: MyController }) {
   const { H, S, W } = useScale();
   const styles = useStyles();
   const c = useColors();
-  const iconSize = useFontSize(S(35));
+  const iconSize = useSizes().icon(S(35));
   const version = row.label === '检查更新' ? `v${controller.version}` : undefined;
   return (
     <Pressable
@@ -107,7 +106,7 @@ function MenuRow({ row, controller }: { row: Row; controller: MyController }) {
       onPress={() => row.onTap(controller)}
       style={[styles.menuRow, { paddingHorizontal: W(30), paddingVertical: H(24) }]}
     >
-      <MaterialIcons name={row.icon} size={iconSize} color={Palette.lightBlueAccent} />
+      <MaterialIcons name={row.icon} size={iconSize} color={FixedColors.lightBlueAccent} />
       <Text style={[styles.menuLabel, { marginLeft: W(20), fontSize: S(29) }]}>{row.label}</Text>
       {version ? <Text style={{ fontSize: S(26), color: c.hintGrey }}>{version}</Text> : null}
     </Pressable>
@@ -119,7 +118,7 @@ function CareModeRow({ controller }: { controller: MyController }) {
   const { H, S, W } = useScale();
   const styles = useStyles();
   const on = useCare();
-  const iconSize = useFontSize(S(35));
+  const iconSize = useSizes().icon(S(35));
   return (
     <Pressable
       accessibilityRole="switch"
@@ -128,7 +127,7 @@ function CareModeRow({ controller }: { controller: MyController }) {
       onPress={() => void controller.toggleCareMode()}
       style={[styles.menuRow, { paddingHorizontal: W(30), paddingVertical: H(24) }]}
     >
-      <MaterialIcons name="format-size" size={iconSize} color={Palette.lightBlueAccent} />
+      <MaterialIcons name="format-size" size={iconSize} color={FixedColors.lightBlueAccent} />
       <Text style={[styles.menuLabel, { marginLeft: W(20), fontSize: S(29) }]}>{CARE_MODE}</Text>
       <View style={[styles.track, on ? styles.trackOn : null]}>
         <View style={styles.thumb} />
@@ -160,7 +159,7 @@ export function MyView() {
   const { H, S } = useScale();
   const styles = useStyles();
   const c = useColors();
-  const care = useCare();
+  const { tapFloor } = useSizes();
   const controller = useController(MyController);
   return (
     <View style={styles.page}>
@@ -175,11 +174,11 @@ export function MyView() {
             onPress={() => controller.confirmExit()}
             style={[
               styles.exit,
-              horizontalGradient(Palette.accentBlueFaded, Palette.accentBlue),
-              { height: care ? Math.max(H(80), CARE_TAP_MIN) : H(80) },
+              horizontalGradient(FixedColors.accentBlueFaded, FixedColors.accentBlue),
+              { height: Math.max(H(80), tapFloor) },
             ]}
           >
-            <Text style={{ color: Palette.white, fontSize: S(32) }} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
+            <Text style={{ color: FixedColors.white, fontSize: S(32) }} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
               {SIGN_OUT}
             </Text>
           </Pressable>
@@ -190,8 +189,10 @@ export function MyView() {
 }
 
 // 长辈版 makes every row, the shortcuts and 登录/注册 at least a full tap high.
-const useStyles = themedStyles((c, care) => {
-  const tapHigh = care ? { minHeight: CARE_TAP_MIN } : null;
+const useStyles = themedStyles((c, sizes) => {
+  const tapHigh = { minHeight: sizes.tapFloor };
+  const track = sizes.switchTrack;
+  const trackPadding = 3;
   return {
     page: { flex: 1, backgroundColor: c.listGround },
     head: { backgroundColor: c.headGround },
@@ -199,7 +200,8 @@ const useStyles = themedStyles((c, care) => {
     signIn: {
       backgroundColor: c.signInGround,
       borderRadius: 4,
-      ...(care ? { minWidth: CARE_TAP_MIN, justifyContent: 'center' } : null),
+      minWidth: sizes.tapFloor,
+      justifyContent: 'center',
       ...tapHigh,
     },
     shortcut: {
@@ -220,15 +222,15 @@ const useStyles = themedStyles((c, care) => {
     },
     menuLabel: { flex: 1, color: c.textDark },
     track: {
-      width: care ? 52 : 40,
-      height: care ? 30 : 24,
-      borderRadius: care ? 15 : 12,
-      padding: 3,
+      width: track.width,
+      height: track.height,
+      borderRadius: track.height / 2,
+      padding: trackPadding,
       alignItems: 'flex-start',
       backgroundColor: c.hintGrey,
     },
     trackOn: { alignItems: 'flex-end', backgroundColor: c.brandText },
-    thumb: { flex: 1, aspectRatio: 1, borderRadius: care ? 12 : 9, backgroundColor: c.card },
+    thumb: { flex: 1, aspectRatio: 1, borderRadius: track.height / 2 - trackPadding, backgroundColor: c.card },
     exit: {
       alignItems: 'center',
       justifyContent: 'center',

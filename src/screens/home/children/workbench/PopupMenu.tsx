@@ -6,9 +6,8 @@ import { Text } from '@/theme/Text';
 import { SingleActionPressable, SingleActionScope } from '@/components/feedback/singleAction';
 import { NavigationService } from '@/core/NavigationService';
 import { useScale } from '@/lib/ScaleContext';
-import { CARE_TAP_MIN, CARE_TEXT_FACTOR } from '@/theme/careMode';
 import { Iconfont } from '@/theme/Iconfont';
-import { themedStyles, useCare, useColors } from '@/theme/ThemeContext';
+import { themedStyles, useColors, useSizes } from '@/theme/ThemeContext';
 import type { PopupItem, PopupValue } from './workbenchMenus';
 
 /** Where the menu opens: its top edge and its right edge's distance from the window's right side. */
@@ -30,7 +29,7 @@ export function PopupMenu({
   const { H, S, W } = useScale();
   const styles = useStyles();
   const c = useColors();
-  const iconSize = S(32) * (useCare() ? CARE_TEXT_FACTOR : 1);
+  const iconSize = useSizes().icon(S(32));
   return (
     <SingleActionScope>
       <View style={styles.layer}>
@@ -72,7 +71,7 @@ export function PopupMenu({
   );
 }
 
-const useStyles = themedStyles((c, care) => ({
+const useStyles = themedStyles((c, sizes) => ({
   layer: { flex: 1, backgroundColor: 'transparent' },
   menu: {
     position: 'absolute',
@@ -80,7 +79,7 @@ const useStyles = themedStyles((c, care) => ({
     borderRadius: 4,
     boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
   },
-  item: { flexDirection: 'row', alignItems: 'center', ...(care ? { minHeight: CARE_TAP_MIN } : {}) },
+  item: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.tapFloor },
   label: { color: c.textDark },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
 }));

@@ -12,8 +12,8 @@ import { NavigationService } from '@/core/NavigationService';
 import { useController } from '@/core/useController';
 import { useScale } from '@/lib/ScaleContext';
 import { oneLineScale } from '@/lib/textFit';
-import { CARE_TAP_MIN, CARE_TEXT_FACTOR } from '@/theme/careMode';
-import { themedStyles, useAppTheme, useCare, useColors } from '@/theme/ThemeContext';
+import { FixedColors } from '@/theme/colors';
+import { themedStyles, useCare, useColors, useSizes } from '@/theme/ThemeContext';
 import { WidgetUtil } from '@/utils/WidgetUtil';
 import { PopupMenu } from './PopupMenu';
 import { WorkbenchController } from './WorkbenchController';
@@ -34,19 +34,15 @@ function rowsOf<T>(items: readonly T[], perRow: number): (readonly T[])[] {
   return rows;
 }
 
-/** How much larger the circles, pictures and marks are drawn in 长辈版: as much as its text. */
-const useGrowth = () => (useCare() ? CARE_TEXT_FACTOR : 1);
-
 function TitleBar({ controller }: { controller: WorkbenchController }) {
   const { H, S, W } = useScale();
-  const { titleBar } = useAppTheme();
+  const c = useColors();
   const styles = useStyles();
-  const care = useCare();
-  const grow = useGrowth();
+  const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const button = useRef<HostInstance>(null);
-  // The bar holds the menu button, which in 长辈版 takes a whole tap area.
-  const barHeight = care ? Math.max(H(80), CARE_TAP_MIN) : H(80);
+  // The bar holds the menu button, which takes a whole tap area.
+  const barHeight = Math.max(H(80), sizes.tapFloor);
   // Running until the menu is open: a second tap meanwhile opens no second one.
   const openMenu = () =>
     new Promise<void>((opened) => {
@@ -61,11 +57,11 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
       });
     });
   return (
-    <View style={{ backgroundColor: titleBar.background, paddingTop: insets.top }}>
+    <View style={{ backgroundColor: c.titleBar, paddingTop: insets.top }}>
       <View style={[styles.bar, { height: barHeight }]}>
         <Image source={logo} style={{ width: W(40), height: H(33) }} resizeMode="stretch" />
         <Text
-          style={{ marginLeft: W(5), color: titleBar.text, fontSize: S(36) }}
+          style={{ marginLeft: W(5), color: c.titleText, fontSize: S(36) }}
           accessibilityRole="header"
           maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
         >
@@ -78,7 +74,7 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
           onPress={openMenu}
           style={[styles.menuButton, { paddingHorizontal: W(20) }]}
         >
-          <MaterialIcons name="view-headline" size={S(44) * grow} color={titleBar.text} allowFontScaling={false} />
+          <MaterialIcons name="view-headline" size={sizes.icon(S(44))} color={c.titleText} allowFontScaling={false} />
         </SingleActionPressable>
       </View>
     </View>
@@ -88,9 +84,9 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
 function Circle({ entry, perRow, onPress }: { entry: CircleEntry; perRow: number; onPress: () => void }) {
   const { H, S, SW } = useScale();
   const styles = useStyles();
-  const c = useColors();
-  const grow = useGrowth();
-  const size = H(80) * grow;
+  const sizes = useSizes();
+  // The circles grow with 长辈版, as their marks do.
+  const size = H(80) * sizes.growth;
   return (
     <SingleActionPressable
       accessibilityRole="button"
@@ -99,9 +95,12 @@ function Circle({ entry, perRow, onPress }: { entry: CircleEntry; perRow: number
       style={[styles.circleCell, { width: SW() / perRow, paddingBottom: H(20) }]}
     >
       <View
-        style={[styles.circle, { width: size, height: size, borderRadius: size / 2, backgroundColor: c[entry.color] }]}
+        style={[
+          styles.circle,
+          { width: size, height: size, borderRadius: size / 2, backgroundColor: FixedColors[entry.color] },
+        ]}
       >
-        <MaterialIcons name={entry.icon} size={S(50) * grow} color={c.white} allowFontScaling={false} />
+        <MaterialIcons name={entry.icon} size={sizes.icon(S(50))} color={FixedColors.white} allowFontScaling={false} />
       </View>
       <Text style={[styles.circleLabel, { marginTop: H(5), fontSize: S(26) }]}>{entry.label}</Text>
     </SingleActionPressable>
@@ -113,7 +112,7 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
   const styles = useStyles();
   const c = useColors();
   const care = useCare();
-  const grow = useGrowth();
+  const { growth } = useSizes();
   // Two cards a row, each with its picture: what is left for the texts, which stay on one line each.
   // In 长辈版 a card has its row to itself, and a text wraps where it must.
   const textWidth = (SW() - W(5)) / 2 - W(10) - W(120) - W(8);
@@ -126,6 +125,8 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
       onPress={onPress}
       style={[
         styles.card,
+        // A card alone in its row is as tall as what it holds.
+        care ? null : styles.twoInRow,
         { backgroundColor: c[card.tint], paddingLeft: W(10), paddingVertical: H(20), marginBottom: H(5) },
       ]}
     >
@@ -137,7 +138,7 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
           {card.subLabel}
         </Text>
       </View>
-      <Image source={card.picture} style={{ width: W(120) * grow, height: H(80) * grow }} resizeMode="stretch" />
+      <Image source={card.picture} style={{ width: W(120) * growth, height: H(80) * growth }} resizeMode="stretch" />
     </SingleActionPressable>
   );
 }
@@ -230,7 +231,7 @@ export function WorkbenchView() {
   );
 }
 
-const useStyles = themedStyles((c, care) => ({
+const useStyles = themedStyles((c, sizes) => ({
   page: { flex: 1, backgroundColor: c.listGround },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   menuButton: {
@@ -239,7 +240,9 @@ const useStyles = themedStyles((c, care) => ({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
-    ...(care ? { minWidth: CARE_TAP_MIN, minHeight: CARE_TAP_MIN, alignItems: 'center' } : {}),
+    alignItems: 'center',
+    minWidth: sizes.tapFloor,
+    minHeight: sizes.tapFloor,
   },
   white: { backgroundColor: c.card },
   row: { flexDirection: 'row' },
@@ -248,8 +251,6 @@ const useStyles = themedStyles((c, care) => ({
   circleLabel: { color: c.labelGrey },
   card: {
     flex: 1,
-    // A card alone in its row is as tall as what it holds.
-    ...(care ? {} : { aspectRatio: 2 }),
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
@@ -257,6 +258,7 @@ const useStyles = themedStyles((c, care) => ({
   },
   mainText: { color: c.textDark },
   hint: { color: c.hintGrey },
+  twoInRow: { aspectRatio: 2 },
   flex: { flex: 1 },
   newsHead: {
     flexDirection: 'row',
@@ -266,7 +268,10 @@ const useStyles = themedStyles((c, care) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.divider,
   },
-  moreLink: care
-    ? { minWidth: CARE_TAP_MIN, minHeight: CARE_TAP_MIN, alignItems: 'flex-end', justifyContent: 'center' }
-    : {},
+  moreLink: {
+    minWidth: sizes.tapFloor,
+    minHeight: sizes.tapFloor,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
 }));

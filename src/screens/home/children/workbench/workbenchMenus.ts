@@ -1,5 +1,5 @@
 import { Settings } from '@/config/settings';
-import type { Colors } from '@/theme/colors';
+import type { FixedColors, Role } from '@/theme/colors';
 
 const page = (path: string) => Settings.servicePageBase + path;
 
@@ -15,8 +15,8 @@ export interface CircleEntry {
     | 'phonelink'
     | 'list-alt'
     | 'event-note';
-  /** The circle's role in the look's colours. */
-  color: keyof Colors;
+  /** The circle's colour, the same in both looks. */
+  color: keyof typeof FixedColors;
   url: string;
 }
 
@@ -39,7 +39,7 @@ export interface RectCard {
   url: string;
   picture: number;
   /** The card's ground: its role in the look's colours. */
-  tint: keyof Colors;
+  tint: Role;
   isBar: boolean;
 }
 

@@ -1,0 +1,74 @@
+/**
+ * How far text follows the user's font size. Lengths scale with the screen only, so text that
+ * kept growing would overflow its rows: beyond half again its size, it stops.
+ */
+export const TEXT_SCALE_LIMIT = 1.5;
+/** For text in a box of fixed height (bars, buttons, fields), which has less room to grow. */
+export const BOX_TEXT_SCALE_LIMIT = 1.3;
+
+/** Text in 长辈版: a quarter larger, never under 18 dp, lines spaced at least 1.3. */
+const CARE_TEXT_FACTOR = 1.25;
+const CARE_MIN_TEXT = 18;
+const CARE_LINE_SPACING = 1.3;
+/** How far 长辈版 text still follows the system's font size, which it starts above already. */
+const CARE_TEXT_SCALE_LIMIT = 1.3;
+const CARE_BOX_TEXT_SCALE_LIMIT = 1.15;
+/** 长辈版's tap area: every main control is at least this wide and high. */
+const CARE_TAP = 60;
+
+/**
+ * The sizes of one mode, the usual one or 长辈版: every size that 长辈版 changes comes from here.
+ * Lengths are in dp; design sizes come in as the view scaled them (`S(n)`).
+ */
+export interface Sizes {
+  /** A font size as this mode draws it, before the user's font size: the app's `Text` applies it, fields take it here. */
+  text(size: number): number;
+  /** How far text under `limit` follows the user's font size. */
+  textScaleLimit(limit: number): number;
+  /** The line height of text of `fontSize` (this mode's) that was given `lineHeight`. */
+  lineHeight(fontSize: number, lineHeight: number | undefined): number | undefined;
+  /** An icon's size: icons grow as the text beside them. */
+  icon(size: number): number;
+  /** How much larger pictures and the workbench's circles are drawn. */
+  growth: number;
+  /** The side of a tap area that has no other size: a field's marks, the status page's 重试. */
+  tap: number;
+  /** The least width and height of a main control; the usual look keeps the design's sizes. */
+  tapFloor: number;
+  /** The width of a title bar's button, and of the space that balances it. */
+  barButton: number;
+  /** Above and below a tab's mark and label. */
+  tabPadding: number;
+  /** The 长辈版 switch's track; its thumb is as high as the track inside its padding. */
+  switchTrack: { width: number; height: number };
+}
+
+const asGiven = (size: number) => size;
+const careText = (size: number) => Math.max(CARE_MIN_TEXT, size * CARE_TEXT_FACTOR);
+
+export const USUAL_SIZES: Sizes = {
+  text: asGiven,
+  textScaleLimit: asGiven,
+  lineHeight: (_fontSize, lineHeight) => lineHeight,
+  icon: asGiven,
+  growth: 1,
+  tap: 44,
+  tapFloor: 0,
+  barButton: 48,
+  tabPadding: 4,
+  switchTrack: { width: 40, height: 24 },
+};
+
+export const CARE_SIZES: Sizes = {
+  text: careText,
+  textScaleLimit: (limit) =>
+    Math.min(limit, limit > BOX_TEXT_SCALE_LIMIT ? CARE_TEXT_SCALE_LIMIT : CARE_BOX_TEXT_SCALE_LIMIT),
+  lineHeight: (fontSize, lineHeight) => Math.max(lineHeight ?? 0, fontSize * CARE_LINE_SPACING),
+  icon: careText,
+  growth: CARE_TEXT_FACTOR,
+  tap: CARE_TAP,
+  tapFloor: CARE_TAP,
+  barButton: CARE_TAP,
+  tabPadding: 6,
+  switchTrack: { width: 52, height: 30 },
+};
