@@ -1,5 +1,3 @@
-import { Dimensions } from 'react-native';
-
 /** Design size of every page: all lengths are given on a 720 × 1280 screen. */
 export const DESIGN_WIDTH = 720;
 export const DESIGN_HEIGHT = 1280;
@@ -36,16 +34,3 @@ export function scaleFor(size: () => ScreenSize): Scale {
     SH: (fraction) => size().height * fraction,
   };
 }
-
-let screen: ScreenSize | undefined;
-
-/** The scaling root keeps this current; until it runs, the window's size is used. */
-export function setScreenSize(size: ScreenSize): void {
-  screen = { width: size.width, height: size.height };
-}
-
-/**
- * The helpers on the current screen, for code outside the views (themes, text constants). Views
- * take theirs from `useScale()`, so that they re-render with the screen.
- */
-export const { W, H, S, SW, SH } = scaleFor(() => screen ?? Dimensions.get('window'));

@@ -2,13 +2,16 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScaleContext, useScale } from '../../src/lib/ScaleContext';
-import { H, S, SH, SW, W, setScreenSize } from '../../src/lib/ScreenScale';
+import { scaleFor, type ScreenSize } from '../../src/lib/ScreenScale';
 import { StyleConstantUtil } from '../../src/theme/StyleConstantUtil';
 import '../support/loadedAhead';
 
+let mockWindow: ScreenSize = { width: 360, height: 640 };
+jest.mock('../../src/platform/windowSize', () => ({ windowSize: () => mockWindow }));
+
 describe('design-size scaling', () => {
   it('scales on a 360 × 640 screen, counting the height as at least 700', () => {
-    setScreenSize({ width: 360, height: 640 });
+    const { W, H, S, SW, SH } = scaleFor(() => ({ width: 360, height: 640 }));
     expect(W(720)).toBe(360);
     expect(H(1280)).toBe(700);
     expect(S(28)).toBe(14);
@@ -17,18 +20,18 @@ describe('design-size scaling', () => {
   });
 
   it('scales on a 411 × 891 screen', () => {
-    setScreenSize({ width: 411, height: 891 });
+    const { W, H, S } = scaleFor(() => ({ width: 411, height: 891 }));
     expect(W(40)).toBeCloseTo(22.83, 2);
     expect(H(80)).toBeCloseTo(55.69, 2);
     expect(S(36)).toBeCloseTo(20.55, 2);
   });
 
-  it('keeps routineText at its first value while W, H and S follow the screen', () => {
-    setScreenSize({ width: 360, height: 640 });
+  it('keeps routineText at its first value while the window changes', () => {
+    mockWindow = { width: 360, height: 640 };
     expect(StyleConstantUtil.routineText).toBe(14);
-    setScreenSize({ width: 720, height: 1280 });
+    mockWindow = { width: 720, height: 1280 };
     expect(StyleConstantUtil.routineText).toBe(14);
-    expect(S(28)).toBe(28);
+    expect(StyleConstantUtil.bigText).toBe(32);
   });
 });
 
