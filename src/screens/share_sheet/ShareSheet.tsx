@@ -3,7 +3,7 @@ import { Settings } from '../../config/settings';
 import { NavigationService } from '../../core/NavigationService';
 import { copyText } from '../../platform/clipboard';
 import { openExternalUrl } from '../../platform/linking';
-import { Palette } from '../../theme/colors';
+import { FixedColors } from '../../theme/colors';
 import { showToast } from '../../utils/BombLayerUtil';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 
@@ -15,12 +15,12 @@ export function ShareSheet() {
       title="分享推广"
       message="感谢您的分享与推广!"
       buttons={[
-        ButtonUtils.normalSubmitButton('复制链接', Palette.standardBlue, () => {
+        ButtonUtils.normalSubmitButton('复制链接', FixedColors.standardBlue, () => {
           void copyText(url);
           NavigationService.back();
           showToast('已复制');
         }),
-        ButtonUtils.normalSubmitButton('浏览器打开', Palette.brandBlue, () => {
+        ButtonUtils.normalSubmitButton('浏览器打开', FixedColors.brandBlue, () => {
           NavigationService.back();
           void openExternalUrl(url);
         }),
