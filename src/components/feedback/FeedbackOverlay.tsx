@@ -100,11 +100,7 @@ const useStyles = themedStyles((c) => ({
   plainTitle: { fontSize: 16, fontWeight: 'bold', color: c.text },
   plainMessage: { fontSize: 14, color: c.text, marginTop: 2 },
   toastLayer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

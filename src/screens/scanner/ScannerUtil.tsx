@@ -219,11 +219,7 @@ const useStyles = themedStyles((_, sizes) => ({
   noCameraTitle: { color: FixedColors.white, fontWeight: 'bold', textAlign: 'center' },
   noCameraText: { color: FixedColors.cameraNote, textAlign: 'center' },
   frameHolder: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

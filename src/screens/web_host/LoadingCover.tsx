@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { themedStyles, useColors } from '../../theme/ThemeContext';
 import { ErrorPageView, OnLoadingPageView } from '../../components/StatusPages';
@@ -21,6 +21,6 @@ export function LoadingCover({ host }: { host: WebHostController }) {
 }
 
 const useStyles = themedStyles((c) => ({
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  cover: StyleSheet.absoluteFill,
   failed: { backgroundColor: c.ground },
 }));
