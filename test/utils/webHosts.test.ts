@@ -61,6 +61,67 @@ describe('a page that does not load', () => {
     expect(host.failed).toBe(true);
   });
 
+  type Step = 'limit' | 'error' | 'progress 99' | 'progress 100';
+  const run = (host: WebviewInAppController, step: Step) => {
+    if (step === 'limit') jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS);
+    else if (step === 'error') host.onLoadFailed('net::ERR_CONNECTION_RESET');
+    else host.onProgress(step === 'progress 99' ? 99 : 100);
+  };
+
+  it.each<[string, Step[], { loaded: boolean; failed: boolean }]>([
+    [
+      'a page reaching 100 % after the limit replaces the error page',
+      ['limit', 'progress 100'],
+      { loaded: true, failed: false },
+    ],
+    [
+      'a page short of 100 % after the limit leaves the error page',
+      ['limit', 'progress 99'],
+      { loaded: false, failed: true },
+    ],
+    [
+      'a load error after the limit stays an error, 100 % or not',
+      ['limit', 'error', 'progress 100'],
+      { loaded: false, failed: true },
+    ],
+    [
+      'a load error before the limit stays an error, 100 % or not',
+      ['error', 'progress 100'],
+      { loaded: false, failed: true },
+    ],
+  ])('%s', (_name, steps, outcome) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const host = new WebviewInAppController();
+    host.attach(surface());
+    for (const step of steps) run(host, step);
+    expect({ loaded: host.loaded, failed: host.failed }).toEqual(outcome);
+    host.onClose();
+  });
+
+  it('shows a late page at once, and 重试 after the limit gives a fresh surface the same chance', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const host = new WebviewInAppController();
+    let renders = 0;
+    host.subscribe(() => (renders += 1));
+    host.attach(surface());
+    jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS);
+    host.retry();
+    expect([host.failed, host.attempt]).toEqual([false, 1]);
+    const fresh = surface();
+    host.attach(fresh);
+    expect(fresh.clearCache).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS);
+    expect(host.failed).toBe(true);
+    const before = renders;
+    host.onProgress(100);
+    expect([host.loaded, host.failed, renders - before]).toEqual([true, false, 1]);
+    // Shown for good: no later limit or error brings the error page back.
+    jest.advanceTimersByTime(PAGE_LOAD_LIMIT_MS);
+    host.onLoadFailed('状态码404');
+    expect([host.loaded, host.failed]).toEqual([true, false]);
+    host.onClose();
+  });
+
   it('ignores failures once the page is shown: later navigations are the page’s own', () => {
     const host = new WebviewInAppController();
     host.attach(surface());
