@@ -1,17 +1,44 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { startSession, topFrame, type E2eSession } from './harness';
+import { PAGE_LOAD_LIMIT_MS } from '../src/utils/webview/WebHostController';
+import { eventually, startSession, topFrame, type E2eSession } from './harness';
+import { WAIT_MS } from './support/faultFlows/types';
 import { consentedPage } from './support/pages';
 
 const PAGE = '**/oxaapp_h5/views/me/retrievepsw.html';
+const PAGE_PATH = '/oxaapp_h5/views/me/retrievepsw.html';
+const FAILED = '页面加载失败，请检查网络后重试';
 
 describe('a hosted page that does not load, in the browser', () => {
   let session: E2eSession;
   before(async () => {
-    session = await startSession();
+    session = await startSession({ gateway: { faults: true } });
   });
   after(() => session.close());
+
+  it('shows a page that arrives after the time limit in place of the error page', async () => {
+    const page = await consentedPage(session);
+    // The page's clock runs as usual until the test jumps past the host's limit.
+    await page.clock.install();
+    // Held until the test lets it go: the page comes only once the error page is up.
+    await session.gateway.armFault({ path: PAGE_PATH, kind: 'slow', ms: 10 * 60 * 1000 });
+    await page.goto(`${session.baseUrl}login`);
+    await page.getByRole('link', { name: '忘记密码?' }).click();
+    await page.getByText('加载中...').waitFor();
+    await eventually(() => session.gateway.logLines().includes('fault'), WAIT_MS);
+    await page.clock.fastForward(PAGE_LOAD_LIMIT_MS + 5000);
+    const retry = page.getByRole('button', { name: '重试' });
+    await retry.waitFor();
+    assert.ok(await page.getByText(FAILED).isVisible());
+    await session.screenshot(page, 'hosted-page-late-failed');
+
+    await session.gateway.disarmFaults();
+    await topFrame(page).getByRole('link', { name: '电子证照' }).waitFor({ timeout: WAIT_MS });
+    await retry.waitFor({ state: 'detached', timeout: WAIT_MS });
+    assert.equal(await page.getByText(FAILED).count(), 0);
+    await session.screenshot(page, 'hosted-page-late-shown');
+  });
 
   for (const [label, fail] of [
     ['an error status', { status: 502, body: 'bad gateway' }],

@@ -45,6 +45,8 @@ const HTML_PAGE = '<!DOCTYPE html><html><head><title>网关维护</title></head>
 const PARTIAL_BODY = Buffer.from('%PDF-1.4\n%cut short\n');
 
 type Armed = Required<Omit<FaultOrder, 'funcid'>> & { funcid?: string };
+/** A reply held open: a slow one has a timer, after which it goes on. */
+type Held = { socket: Socket; timer?: ReturnType<typeof setTimeout>; release?: () => void };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -71,13 +73,14 @@ export function parseOrder(body: unknown): Armed | string {
 }
 
 /**
- * Test-only faults: `POST /__faults` arms one, `DELETE /__faults` disarms all. A hook before
- * every handler gives the next matching requests their fault instead of the real reply.
- * Replies held open are cut when the gateway closes.
+ * Test-only faults: `POST /__faults` arms one, `DELETE /__faults` disarms all and lets the slow
+ * replies held so far go on with their real reply. A hook before every handler gives the next
+ * matching requests their fault instead of the real reply. Replies held open are cut when the
+ * gateway closes.
  */
 export function registerFaults(app: FastifyInstance): void {
   let armed: Armed[] = [];
-  const held = new Set<{ socket: Socket; timer?: ReturnType<typeof setTimeout>; release?: () => void }>();
+  const held = new Set<Held>();
 
   app.post(FAULTS_PATH, { bodyLimit: 4096 }, (request, reply) => {
     const order = parseOrder(request.body);
@@ -88,6 +91,7 @@ export function registerFaults(app: FastifyInstance): void {
   });
   app.delete(FAULTS_PATH, (_request, reply) => {
     armed = [];
+    for (const entry of [...held]) if (entry.timer) entry.release?.();
     return reply.send({ armed: 0 });
   });
 
@@ -108,7 +112,7 @@ export function registerFaults(app: FastifyInstance): void {
   const hold = (socket: Socket, ms?: number) =>
     new Promise<void>((resolve) => {
       socket.setTimeout(0);
-      const entry: { socket: Socket; timer?: ReturnType<typeof setTimeout>; release?: () => void } = { socket };
+      const entry: Held = { socket };
       entry.release = () => {
         clearTimeout(entry.timer);
         held.delete(entry);

@@ -151,6 +151,24 @@ describe('fault mode on', () => {
     assert.equal(JSON.parse(reply.body).data.length, 10);
   });
 
+  it('lets a held slow reply go on with the real one when the faults are disarmed', async () => {
+    const own = await testGateway({ faults: true });
+    try {
+      // Far longer than the test may last: only the disarming ends the wait.
+      await own.armFault({ path: SERVICE, kind: 'slow', ms: 10 * 60 * 1000 });
+      const slow = exchange(`${own.url}${SERVICE.slice(1)}`, 'POST', news(own.clock.now()));
+      while (!own.logLines().includes('fault')) await new Promise((r) => setTimeout(r, 20));
+      await own.disarmFaults();
+      // A bound on the wait only, for a reply still held to fail here rather than hang.
+      const reply = await Promise.race([slow, new Promise<null>((r) => setTimeout(r, 20_000, null))]);
+      assert.ok(reply, 'still held');
+      assert.deepEqual([reply.status, reply.ending], [200, 'complete']);
+      assert.equal(JSON.parse(reply.body).data.length, 10);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('holds a slow reply past the idle limit of a connection, as long as it was told', async () => {
     const own = await testGateway({ faults: true, idleTimeoutMs: 200 });
     try {

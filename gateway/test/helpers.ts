@@ -165,6 +165,11 @@ export async function testGateway(
       });
       if (response.status !== 201) throw new Error(`fault not armed: ${response.status} ${await response.text()}`);
     },
+    /** Disarms every fault; the slow replies held so far go on with their real reply. */
+    disarmFaults: async () => {
+      const response = await fetch(`${url}${FAULTS_PATH.slice(1)}`, { method: 'DELETE' });
+      if (response.status !== 200) throw new Error(`faults not disarmed: ${response.status}`);
+    },
     /** The messages of the log lines written so far, and the lines themselves. */
     logLines: () => [...logged],
     logEntries: () => [...entries],
