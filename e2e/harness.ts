@@ -81,6 +81,11 @@ export interface SessionOptions {
   fakeCamera?: (baseUrl: string) => string | Promise<string>;
   /** Accounts registered on the fresh gateway before the tests, such as TEST_USER. */
   users?: readonly TestUser[];
+  /**
+   * Host names (patterns such as `*.gov.example`) that the browser finds no address for, whatever
+   * the machine's resolver would say: their pages are unreachable, and no request leaves the machine.
+   */
+  unresolvable?: readonly string[];
 }
 
 /** The gateway on a free loopback port with a fresh database, serving the web export, and a headless browser. */
@@ -97,7 +102,10 @@ export async function startSession(options: SessionOptions = {}): Promise<E2eSes
   const camera = cameraFile
     ? ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${cameraFile}`]
     : [];
-  const browser = await launchChromium(camera);
+  const unresolvable = options.unresolvable?.length
+    ? [`--host-resolver-rules=${options.unresolvable.map((host) => `MAP ${host} ~NOTFOUND`).join(', ')}`]
+    : [];
+  const browser = await launchChromium([...camera, ...unresolvable]);
   const contexts: BrowserContext[] = [];
   // Any uncaught error of a page fails the session.
   const pageErrors: string[] = [];

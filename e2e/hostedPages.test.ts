@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { PAGE_LOAD_LIMIT_MS } from '../src/utils/webview/WebHostController';
+import { HOST_ANSWER_LIMIT_MS } from '../src/platform/webSurface/hostAnswers';
 import { eventually, startSession, topFrame, type E2eSession } from './harness';
 import { WAIT_MS } from './support/faultFlows/types';
 import { consentedPage } from './support/pages';
@@ -87,4 +90,91 @@ describe('a hosted page that does not load, in the browser', () => {
       assert.equal(behind, ground);
     });
   }
+});
+
+/** The host's log line of a failed load, and whether the page's policy refused a request. */
+function watchConsole(page: Page) {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return {
+    failedBecause: (reason: string) => lines.includes(`页面加载失败：${reason}`),
+    refused: () => lines.filter((line) => /Content Security Policy|Refused to/i.test(line)),
+  };
+}
+
+/** Each outside page: what the test calls it, its screenshot's name, and how a user opens it. */
+const OUTSIDE_PAGES: [label: string, shot: string, open: (page: Page) => Promise<void>][] = [
+  ['the workbench banner', 'banner', (page) => page.getByRole('link', { name: '市场监管要闻网站' }).click()],
+  ['12315投诉举报', 'complaints', (page) => page.getByRole('button', { name: '12315投诉举报，举报违法信息' }).click()],
+  [
+    'Corvane商事登记 of 全部分类',
+    'registration',
+    async (page) => {
+      await page.getByRole('tab', { name: '全部分类' }).click();
+      await page.getByRole('button', { name: 'Corvane商事登记' }).click();
+    },
+  ],
+];
+
+describe("an outside page whose host cannot be reached, in the browser, where a foreign frame's outcome cannot be read", () => {
+  let session: E2eSession;
+  before(async () => {
+    // The outside hosts resolve to nothing here, whatever the machine's network.
+    session = await startSession({ unresolvable: ['*.gov.example'] });
+  });
+  after(() => session.close());
+
+  const openHome = async () => {
+    const page = await consentedPage(session);
+    const logs = watchConsole(page);
+    await page.goto(session.baseUrl);
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+    return { page, logs };
+  };
+
+  for (const [label, shot, open] of OUTSIDE_PAGES) {
+    it(`shows the app's error page with 重试 for ${label} as soon as its host does not answer`, async () => {
+      const { page, logs } = await openHome();
+      await open(page);
+      // The host's own check ends within its limit, far inside the 30 s of the page's.
+      await eventually(() => logs.failedBecause('无法连接'), HOST_ANSWER_LIMIT_MS + WAIT_MS);
+      await page.getByRole('button', { name: '重试' }).waitFor();
+      assert.ok(await page.getByText(FAILED).isVisible());
+      assert.deepEqual(logs.refused(), []);
+      await session.screenshot(page, `outside-page-unreachable-${shot}`);
+    });
+  }
+
+  it('follows a redirect of the host to another under the app’s policy, and fails only for that one', async () => {
+    const { page, logs } = await openHome();
+    // The host answers, and sends its visitors on to another of its names, which cannot be reached.
+    await page.route('https://www.12315.gov.example/**', (route) =>
+      route.fulfill({ status: 302, headers: { location: 'https://m.12315.gov.example/' } }),
+    );
+    const redirected = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url() === 'https://m.12315.gov.example/' && request.resourceType() === 'fetch',
+      timeout: HOST_ANSWER_LIMIT_MS + WAIT_MS,
+    });
+    await OUTSIDE_PAGES[1]![2](page);
+    assert.match((await redirected).failure()?.errorText ?? '', /ERR_NAME_NOT_RESOLVED/);
+    await page.getByRole('button', { name: '重试' }).waitFor({ timeout: HOST_ANSWER_LIMIT_MS + WAIT_MS });
+    assert.deepEqual(logs.refused(), []);
+  });
+
+  it('shows the page on 重试 once its host answers', async () => {
+    const { page, logs } = await openHome();
+    await OUTSIDE_PAGES[1]![2](page);
+    const retry = page.getByRole('button', { name: '重试' });
+    await retry.waitFor({ timeout: HOST_ANSWER_LIMIT_MS + WAIT_MS });
+
+    await page.route('https://www.12315.gov.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!DOCTYPE html><p>全国12315平台</p>' }),
+    );
+    await retry.click();
+    await topFrame(page).getByText('全国12315平台').waitFor();
+    await page.getByText('加载中...').waitFor({ state: 'detached', timeout: HOST_ANSWER_LIMIT_MS + WAIT_MS });
+    assert.equal(await retry.count(), 0);
+    assert.deepEqual(logs.refused(), []);
+    await session.screenshot(page, 'outside-page-answered');
+  });
 });

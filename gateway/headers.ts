@@ -66,7 +66,9 @@ export function headerSets() {
         'style-src': ["'self'", "'unsafe-inline'"],
         'img-src': ["'self'", 'data:', 'blob:'],
         'font-src': ["'self'", 'data:'],
-        'connect-src': ["'self'"],
+        // The web host asks an outside page's host whether it answers (an opaque request, nothing
+        // read), following the redirects its frame follows: as far as frame-src reaches outside.
+        'connect-src': ["'self'", 'https:'],
         // Service pages, the agreement pages, and outside pages that the app opens in its web host.
         'frame-src': ["'self'", ...LOOPBACK_ORIGINS, 'https:'],
         'frame-ancestors': ["'self'"],

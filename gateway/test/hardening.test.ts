@@ -182,12 +182,16 @@ describe('gateway hardening', () => {
     const news = await gateway.call({ funcid: 'GS0000176', pageNo: '0' });
     const refused = await gateway.call({ funcid: 'GS9999999' });
     const cases: [label: string, headers: Headers, policy: RegExp[]][] = [
-      ['app page', await fetched('login', { headers: { accept: 'text/html' } }), [/script-src 'self'(;|$)/]],
+      [
+        'app page',
+        await fetched('login', { headers: { accept: 'text/html' } }),
+        [/script-src 'self'(;|$)/, /connect-src 'self' https:(;|$)/],
+      ],
       ['missing file', await fetched('no/such.js'), [/script-src 'self'(;|$)/]],
       [
         'service page',
         await fetched('oxaapp_h5/views/me/retrievepsw.html'),
-        [/script-src 'self'(;|$)/, /style-src 'self'(;|$)/],
+        [/script-src 'self'(;|$)/, /style-src 'self'(;|$)/, /connect-src 'self'(;|$)/],
       ],
       ['page script', await fetched('oxaapp_h5/js/bridge.js'), [/script-src 'self'(;|$)/]],
       ['news article', await fetched('oxamanager/news/2026/news30.html'), [/script-src 'self'(;|$)/]],

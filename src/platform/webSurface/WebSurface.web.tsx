@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { originOf } from '../../lib/url';
 
+import { hostUnreachable } from './hostAnswers';
 import { BRIDGE_READY_EVENT, type PageMessage, type WebSurfaceProps } from './types';
 
 type PageWindow = Window & typeof globalThis & { __tarrowBridge?: true };
@@ -10,7 +11,7 @@ type PageWindow = Window & typeof globalThis & { __tarrowBridge?: true };
  * Web: a same-origin iframe. The host defines the channels on each gateway document once it has
  * loaded (pages tolerate late channels) and hands messages to it as the page's own; nothing is
  * evaluated in the page, so hosted pages need no 'unsafe-eval'. Pages of other origins load
- * without the bridge.
+ * without the bridge; for outside https pages, whether their host answers tells the outcome.
  */
 export function WebSurface({ url, bridge, onProgress, onPageFinished, onLoadFailed, onController }: WebSurfaceProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -20,6 +21,19 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onLoadFail
   useEffect(() => {
     latest.current = { bridge, onProgress, onPageFinished, onLoadFailed };
   });
+  // Whether an outside page's host answers (a failure, or null), until the surface goes.
+  const answer = useRef<{ failure: Promise<string | null>; gone: AbortSignal } | undefined>(undefined);
+
+  useEffect(() => {
+    if (!isOutsidePage(url)) return;
+    const gone = new AbortController();
+    const failure = hostUnreachable(url, gone.signal);
+    answer.current = { failure, gone: gone.signal };
+    void failure.then((why) => {
+      if (why !== null && !gone.signal.aborted) latest.current.onLoadFailed(why);
+    });
+    return () => gone.abort();
+  }, [url]);
 
   useEffect(() => {
     onController({
@@ -36,7 +50,8 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onLoadFail
   const onLoad = () => {
     const page = sameOriginWindow(frame.current);
     // The first document only: where a page moves on to is its own, and may be foreign.
-    const failure = history.current.length === 0 ? loadFailure(page, url) : null;
+    const first = history.current.length === 0;
+    const failure = first ? loadFailure(page, url) : null;
     if (failure) {
       latest.current.onLoadFailed(failure);
       return;
@@ -52,8 +67,17 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onLoadFail
         currentBridge.onMessage(channel, text, page.location.origin),
       );
     }
-    latest.current.onProgress(100);
-    latest.current.onPageFinished(address);
+    const finish = () => {
+      latest.current.onProgress(100);
+      latest.current.onPageFinished(address);
+    };
+    // A frame also loads the browser's own error page: an outside page counts once its host answered.
+    const check = first ? answer.current : undefined;
+    if (!check) finish();
+    else
+      void check.failure.then((why) => {
+        if (why === null && !check.gone.aborted) finish();
+      });
   };
 
   return (
@@ -68,6 +92,12 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onLoadFail
       style={{ flex: 1, width: '100%', height: '100%', border: 'none' }}
     />
   );
+}
+
+/** An https page of another origin, whose host the app's page may ask (connect-src). */
+function isOutsidePage(url: string): boolean {
+  const origin = originOf(url);
+  return origin.startsWith('https://') && origin !== window.location.origin;
 }
 
 /** The frame's window when its document is of our own origin; null for foreign documents. */
