@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PAGE_LOAD_LIMIT_MS } from '../src/utils/webview/WebHostController';
+import { PAGE_LOAD_LIMIT_MS } from '../src/screens/web_host/WebHostController';
 import { HOST_ANSWER_LIMIT_MS } from '../src/platform/webSurface/hostAnswers';
 import { eventually, startSession, topFrame, type E2eSession } from './harness';
 import { WAIT_MS } from './support/faultFlows/types';
