@@ -16,6 +16,10 @@ export abstract class WebHostController extends PageController {
   failed = false;
   /** Counts retries; each one is a new surface. */
   attempt = 0;
+  /** System back on the page: true when the host took it. */
+  abstract readonly systemBack: () => boolean;
+  /** The title bar's back control. */
+  abstract close(): void;
   protected surface: WebSurfaceController | null = null;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   /** The failure is only the time limit: the page may still arrive, and then replaces the error page. */

@@ -1,14 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
-import { useAppTheme } from '../../theme/ThemeContext';
 import { APP_TITLE } from '../../config/app';
-import { TitleBar } from '../../components/TitleBar';
-import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
-import { WebSurface } from '../../platform/webSurface/WebSurface';
-import { LoadingCover } from './LoadingCover';
+import { HostFrame } from './HostFrame';
 import { hostedPageTitle } from './pageTitle';
 import { WebviewInAppController } from './WebviewInAppController';
+
+const noFinish = () => undefined;
 
 /**
  * The plain host of news articles and of linked pages of the listed outside hosts: no bridge,
@@ -16,28 +12,12 @@ import { WebviewInAppController } from './WebviewInAppController';
  */
 export function WebviewInAppUtil({ url }: { url: string }) {
   const controller = useLocalController(() => new WebviewInAppController());
-  useBackInterceptor(controller.systemBack);
-  const theme = useAppTheme();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.ground }]}>
-      <TitleBar title={hostedPageTitle(url, APP_TITLE)} onBack={() => controller.close()} />
-      <View style={styles.body}>
-        <WebSurface
-          key={controller.attempt}
-          url={url}
-          onProgress={controller.onProgress}
-          onPageFinished={() => undefined}
-          onLoadFailed={controller.onLoadFailed}
-          onDownloadRequest={controller.onDownloadRequest}
-          onController={controller.attach}
-        />
-        <LoadingCover host={controller} />
-      </View>
-    </View>
+    <HostFrame
+      host={controller}
+      url={url}
+      title={hostedPageTitle(url, APP_TITLE)}
+      surface={{ onPageFinished: noFinish, onDownloadRequest: controller.onDownloadRequest }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-});

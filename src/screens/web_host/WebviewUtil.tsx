@@ -1,13 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../theme/Text';
-import { useAppTheme } from '../../theme/ThemeContext';
 import { FixedColors } from '../../theme/colors';
-import { StatusStrip, TitleBar } from '../../components/TitleBar';
-import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
-import { WebSurface } from '../../platform/webSurface/WebSurface';
-import { LoadingCover } from './LoadingCover';
+import { HostFrame } from './HostFrame';
 import { hostedPageTitle } from './pageTitle';
 import type { WebHostProps } from '../../utils/pages';
 import { WebviewUtilController } from './WebviewUtilController';
@@ -15,37 +11,24 @@ import { WebviewUtilController } from './WebviewUtilController';
 /** The web page host of the gateway's service pages, with the script bridge. */
 export function WebviewUtil({ url, title, openPage }: WebHostProps) {
   const controller = useLocalController(() => new WebviewUtilController(url, openPage));
-  useBackInterceptor(controller.systemBack);
-  const theme = useAppTheme();
-  const shownTitle = hostedPageTitle(url, title);
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.ground }]}>
-      {shownTitle ? <TitleBar title={shownTitle} onBack={() => controller.close()} /> : <StatusStrip />}
-      <View style={styles.body}>
-        <WebSurface
-          key={controller.attempt}
-          url={url}
-          bridge={controller.surfaceBridge}
-          onProgress={controller.onProgress}
-          onPageFinished={controller.onPageFinished}
-          onLoadFailed={controller.onLoadFailed}
-          onController={controller.attach}
-        />
-        {controller.downloads > 0 ? (
-          <View style={styles.downloading} accessibilityRole="progressbar" accessibilityLabel="正在下载">
-            <ActivityIndicator size="small" color={FixedColors.white} />
-            <Text style={styles.downloadingText}>正在下载…</Text>
-          </View>
-        ) : null}
-        <LoadingCover host={controller} />
-      </View>
-    </View>
+    <HostFrame
+      host={controller}
+      url={url}
+      title={hostedPageTitle(url, title)}
+      surface={{ bridge: controller.surfaceBridge, onPageFinished: controller.onPageFinished }}
+    >
+      {controller.downloads > 0 ? (
+        <View style={styles.downloading} accessibilityRole="progressbar" accessibilityLabel="正在下载">
+          <ActivityIndicator size="small" color={FixedColors.white} />
+          <Text style={styles.downloadingText}>正在下载…</Text>
+        </View>
+      ) : null}
+    </HostFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
   downloading: {
     position: 'absolute',
     bottom: 24,
