@@ -4,6 +4,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { GatewayConfig } from './config';
+import { failure } from './contract';
+import { fail } from './outcome';
 
 const PLATFORMS = new Set(['oxaapp_android', 'oxaapp_ios']);
 
@@ -57,6 +59,6 @@ export function registerVersionRoute(app: FastifyInstance, config: GatewayConfig
   };
   app.get('/prod-api/manager/app/version/getByPlatform', handler);
   app.get<{ Params: { region: string } }>('/:region/prod-api/manager/app/version/getByPlatform', (request, reply) =>
-    /^\d{4}$/.test(request.params.region) ? handler(request, reply) : reply.code(404).send({ message: 'not found' }),
+    /^\d{4}$/.test(request.params.region) ? handler(request, reply) : failure(reply, fail(404, '未找到')),
   );
 }

@@ -3,6 +3,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
+import { failure } from './contract';
+import { fail } from './outcome';
+
 /** The app's round logo: what a browser shows in the tab, and asks for on every load. */
 const ICON_FILE = resolve(__dirname, '..', 'assets', 'images', 'logo_outside.png');
 
@@ -61,6 +64,6 @@ export async function serveWebApp(app: FastifyInstance, distDir: string): Promis
   });
   app.get('/*', (request, reply) => {
     if (request.headers.accept?.includes('text/html')) return reply.sendFile('index.html');
-    return reply.code(404).send({ message: 'not found' });
+    return failure(reply, fail(404, '未找到'));
   });
 }

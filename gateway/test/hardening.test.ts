@@ -160,6 +160,12 @@ describe('gateway hardening', () => {
       ['a request line that is not HTTP', 'GET probe probe\r\n\r\n', 400],
       ['no Host header', 'GET /probe HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
       ['an Expect it does not meet', `GET /probe HTTP/1.1\r\n${host}Expect: probe\r\n\r\n`, 417],
+      ['a file the app does not have', `GET /probe.js HTTP/1.1\r\n${host}\r\n`, 404],
+      [
+        'a version document of no region',
+        `GET /probe/prod-api/manager/app/version/getByPlatform HTTP/1.1\r\n${host}\r\n`,
+        404,
+      ],
     ];
     for (const [label, text, status] of cases) {
       const reply = await rawExchange(gateway.url, text);
@@ -171,6 +177,8 @@ describe('gateway hardening', () => {
       assert.match(reply.headers['content-type'] ?? '', /^application\/json/, label);
       const { message } = JSON.parse(reply.body) as { message?: unknown };
       assert.equal(typeof message, 'string', label);
+      // The gateway's own words, as its pages and the app show them.
+      assert.match(String(message), /\p{Script=Han}/u, label);
       assert.deepEqual(Object.keys(JSON.parse(reply.body)), ['message'], label);
       assert.doesNotMatch(reply.text, /probe/i, label);
     }
