@@ -49,7 +49,7 @@ describe('gateway content', () => {
   });
 
   it('titles each sample page as the entries of the app that open it say', async () => {
-    const modules = resolve(__dirname, '..', '..', 'src', 'modules');
+    const modules = resolve(__dirname, '..', '..', 'src', 'screens');
     const sources = readdirSync(modules, { recursive: true, encoding: 'utf8' }).filter((f) => /\.tsx?$/.test(f));
     // An entry is a label (or name) and, within its braces, the page it opens.
     const entries = sources.flatMap((file) =>
