@@ -44,6 +44,12 @@ function container(): ShellNavigation | undefined {
   return current?.isReady() ? current : undefined;
 }
 
+/**
+ * What a dropped open (the page on top asked for again) gives its caller: it never settles, so
+ * nothing that waits for the page's close runs twice.
+ */
+const DROPPED = new Promise<never>(() => undefined);
+
 let nextId = 0;
 const newId = (kind: string): string => `${kind}-${Date.now().toString(36)}-${(nextId += 1)}`;
 
@@ -90,7 +96,7 @@ class Navigation {
    */
   toNamed<N extends RouteName>(name: N, args?: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
     const screen = this.resolve(name);
-    if (this.isOnTop(screen, name, args)) return Promise.resolve(undefined);
+    if (this.isOnTop(screen, name, args)) return DROPPED;
     return this.push(screen, { requested: name }, args);
   }
 
@@ -163,7 +169,7 @@ class Navigation {
   to<P extends object, R = unknown>(component: ComponentType<P>, props: P): Promise<R | undefined> {
     // A second open of the page on top, as from a double tap, opens nothing new.
     const top = this.page(this.topRoute()?.params?.pageId);
-    if (top?.component === component && sameValues(top.props, props)) return Promise.resolve(undefined);
+    if (top?.component === component && sameValues(top.props, props)) return DROPPED;
     const pageId = newId('page');
     this.pages.set(pageId, { component: component as ComponentType<object>, props });
     return this.push(PAGE_SCREEN, { pageId });

@@ -6,6 +6,7 @@ import { DIALOG_LEAVE_MS } from '../../src/core/AppShell';
 import { NavigationService } from '../../src/core/NavigationService';
 import { AuthMiddleware } from '../../src/middlewares/AuthMiddleware';
 import { LocalStore } from '../../src/store/LocalStore';
+import { ButtonUtils } from '../../src/utils/ButtonUtils';
 import { openLink } from '../../src/utils/DeepLinkUtil';
 import { memoryEngine } from '../support/memoryEngine';
 import { labelled, renderShell, step } from '../support/shell';
@@ -84,6 +85,17 @@ describe('one open per press', () => {
     // Another article is another page.
     await step(() => NavigationService.to(Article, { url: 'b' }));
     expect(NavigationService.stack).toHaveLength(4);
+  });
+
+  it('drops a second sign-in asked for by the page under it: the page closes once, after the sign-in', async () => {
+    await openShell();
+    await step(() => NavigationService.to(Article, { url: 'a' }));
+    await step(() => new ButtonUtils().backLogin({ isBack: true }));
+    await step(() => new ButtonUtils().backLogin({ isBack: true }));
+    expect(stackNames()).toEqual([Routes.home, 'page', Routes.login]);
+    await step(() => NavigationService.back());
+    await step();
+    expect(stackNames()).toEqual([Routes.home]);
   });
 
   it('keeps a clear layer over the page while a closed dialog leaves', async () => {
