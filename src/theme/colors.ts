@@ -17,19 +17,19 @@ export const FixedColors = {
   /** The brand blue as a ground under white text: dialogs' second button, the scanner's frame marks. */
   brandBlue: argb(0xff005ca7),
   /** The sign-in button and the sign-out bar, fading from `accentBlueFaded`. */
-  accentBlue: argb(0xff0175d5),
-  accentBlueFaded: argb(0xb30175d5),
-  /** Agreement links and the consent buttons. */
-  linkBlue: argb(0xff009eff),
-  standardBlue: '#2196f3',
-  softBlue: argb(0xff6b92f2),
+  accentBlue: argb(0xff0168c0),
+  accentBlueFaded: argb(0xe60168c0),
+  /** The consent buttons. */
+  linkBlue: argb(0xff0075c0),
+  standardBlue: '#1976d2',
+  softBlue: argb(0xff476fd2),
   /** The grey buttons under white text: 以后再说, and the lighter 忽略此版本 beside it. */
   buttonGrey: '#666666',
   quietGrey: '#757575',
   /** The sign-in page's 暂不登录 over its picture. */
   onBlueSoft: 'rgba(255, 255, 255, 0.8)',
   /** The personal centre's shortcut marks on their band. */
-  whiteFaded: 'rgba(255, 255, 255, 0.6)',
+  whiteFaded: 'rgba(255, 255, 255, 0.8)',
   /** The workbench's circles under white marks, and the personal centre's menu marks: the design's Material accents. */
   deepOrangeAccent: argb(0xffff6e40),
   lightBlueAccent: argb(0xff40c4ff),
@@ -77,8 +77,8 @@ export interface Colors {
   readonly brandText: string;
   /** Link blue as text on a page or a card. */
   readonly linkText: string;
-  /** The sign-in page's title. */
-  readonly deepBlue: string;
+  /** Texts over the pictures of the sign-in and registration heads, under `pictureShade`. */
+  readonly pictureText: string;
   /** The all-categories group headings. */
   readonly headingBlue: string;
   /** The keyboard bar's 收起. */
@@ -108,7 +108,7 @@ export interface Colors {
   readonly headGround: string;
   readonly signInGround: string;
   readonly shortcutGround: string;
-  /** Laid over the pictures behind the sign-in and registration heads: none in the light look. */
+  /** Laid over the pictures behind the sign-in and registration heads, so that `pictureText` reads on them. */
   readonly pictureShade: string;
 }
 
@@ -127,13 +127,13 @@ export const LightColors: Colors = {
   textMedium: '#333333',
   textSoft: argb(0xff555555),
   labelGrey: '#666666',
-  mutedGrey: argb(0xff818085),
-  hintGrey: '#9e9e9e',
+  mutedGrey: argb(0xff6a696e),
+  hintGrey: '#6b6b6b',
   brandText: argb(0xff005ca7),
   linkText: argb(0xff0175d5),
-  deepBlue: argb(0xff0d3c78),
-  headingBlue: argb(0xff1e7ee3),
-  keyboardBarBlue: argb(0xff4a88df),
+  pictureText: '#ffffff',
+  headingBlue: argb(0xff1769c4),
+  keyboardBarBlue: argb(0xff2f6fc6),
   divider: '#e0e0e0',
   faintLine: 'rgba(158, 158, 158, 0.2)',
   closeMark: 'rgba(0, 0, 0, 0.26)',
@@ -149,9 +149,9 @@ export const LightColors: Colors = {
   cardPink: argb(0x45f5cfcf),
   cardEdge: 'rgba(255, 255, 255, 0.6)',
   headGround: argb(0xff086dbf),
-  signInGround: argb(0x9775bcf8),
+  signInGround: argb(0x2475bcf8),
   shortcutGround: argb(0xff005ca7),
-  pictureShade: 'rgba(0, 0, 0, 0)',
+  pictureShade: 'rgba(0, 30, 70, 0.4)',
 };
 
 /**
@@ -172,10 +172,10 @@ export const DarkColors: Colors = {
   textSoft: '#c8c8c8',
   labelGrey: '#b4b4b4',
   mutedGrey: '#a9a9ae',
-  hintGrey: '#a0a0a0',
+  hintGrey: '#aaaaaa',
   brandText: '#7ab6f2',
   linkText: '#6cb4ff',
-  deepBlue: '#9cc4f2',
+  pictureText: '#9cc4f2',
   headingBlue: '#7ab6f2',
   keyboardBarBlue: argb(0xff4a88df),
   divider: '#3a3a3a',

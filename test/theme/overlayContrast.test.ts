@@ -7,7 +7,7 @@ const LOOKS: [string, Colors, string[]][] = [
   [
     'light',
     LightColors,
-    [FixedColors.white, FixedColors.black, FixedColors.brandBlue, LightColors.deepBlue, FixedColors.accentBlue],
+    [FixedColors.white, FixedColors.black, FixedColors.brandBlue, LightColors.headGround, FixedColors.accentBlue],
   ],
   [
     'dark',

@@ -1,23 +1,75 @@
 import { DarkColors, FixedColors, LightColors, type Colors } from '../../src/theme/colors';
 import { contrast, over } from '../support/contrast';
 
-/** A look's roles beside the colours that every look shares. */
-const named = (look: Colors) => ({ ...FixedColors, ...look });
-type Name = keyof ReturnType<typeof named>;
+/**
+ * The lightest pixel of each head picture (assets/images/loginBack.png, registerBack.png) in the
+ * middle three fifths of its rows, where the heads' texts lie; the pictures are drawn to cover.
+ */
+const PICTURES = {
+  loginPicture: 'rgba(39, 134, 211, 1)',
+  registerPicture: 'rgba(84, 169, 237, 1)',
+} as const;
 
-// The texts of our pages, each with the grounds it is drawn on.
-const TEXT_ON: readonly [Name, readonly Name[]][] = [
+/** A look's roles beside the colours that every look shares and the pictures under texts. */
+const named = (look: Colors) => ({ ...FixedColors, ...PICTURES, ...look });
+type Name = keyof ReturnType<typeof named>;
+/** A ground, or a ground laid over another: every ground lies on the page's own in the end. */
+type Ground = Name | readonly [Name, Ground];
+
+const TINTS = ['cardBlue', 'cardGreen', 'cardYellow', 'cardPink'].map((tint) => [tint, 'card'] as [Name, Name]);
+
+// Every text of our pages with the grounds it is drawn on; each pair keeps 4.5:1.
+const TEXT_ON: readonly [Name, readonly Ground[]][] = [
   ['text', ['ground', 'card', 'fieldGrey']],
-  ['textDark', ['ground', 'card', 'fieldGrey']],
-  ['textMedium', ['ground', 'card']],
+  ['textDark', ['ground', 'card', 'fieldGrey', 'purposeGround', ...TINTS]],
+  ['textMedium', ['ground', 'card', 'fieldGrey']],
   ['textSoft', ['ground', 'card']],
-  ['labelGrey', ['ground', 'card', 'fieldGrey']],
-  ['brandText', ['ground', 'card']],
+  ['labelGrey', ['ground', 'card', 'fieldGrey', 'listGround', 'purposeGround', ...TINTS]],
+  ['mutedGrey', ['card']],
+  // Dates, hints, the version, empty pages, the pull hint on the list's ground, a field's hint.
+  ['hintGrey', ['ground', 'card', 'listGround', 'fieldGrey', ...TINTS]],
+  ['brandText', ['ground', 'card', 'listGround', 'fieldGrey']],
   ['linkText', ['ground', 'card']],
+  ['headingBlue', ['card', 'listGround']],
+  ['keyboardBarBlue', ['barGrey']],
   ['titleText', ['titleBar']],
-  ['white', ['brandBlue', 'headGround', 'accentBlue', 'buttonGrey', 'quietGrey', 'cameraGround']],
+  [
+    'pictureText',
+    [
+      ['pictureShade', 'loginPicture'],
+      ['pictureShade', 'registerPicture'],
+    ],
+  ],
+  ['onBlueSoft', [['pictureShade', 'loginPicture']]],
+  [
+    'white',
+    [
+      'brandBlue',
+      'headGround',
+      'shortcutGround',
+      'accentBlue',
+      'accentBlueFaded',
+      'linkBlue',
+      'softBlue',
+      'standardBlue',
+      'buttonGrey',
+      'quietGrey',
+      'cameraGround',
+      'toastGround',
+      'downloadGround',
+      ['signInGround', 'headGround'],
+    ],
+  ],
+  ['whiteFaded', ['shortcutGround']],
   ['cameraNote', ['cameraGround']],
 ];
+
+/** A ground as drawn: laid over what is under it, down to the page's ground. */
+function solid(colors: ReturnType<typeof named>, ground: Ground): string {
+  return typeof ground === 'string'
+    ? over(colors[ground], colors.ground)
+    : over(colors[ground[0]], solid(colors, ground[1]));
+}
 
 describe('the colours of both looks', () => {
   it.each([
@@ -27,9 +79,13 @@ describe('the colours of both looks', () => {
     const colors = named(look);
     const short = TEXT_ON.flatMap(([text, grounds]) =>
       grounds
-        .map((ground) => [ground, contrast(colors[text], over(colors[ground], colors.ground))] as const)
+        .map((ground) => {
+          const below = solid(colors, ground);
+          // A faded text is seen mixed with its ground.
+          return [ground, contrast(over(colors[text], below), below)] as const;
+        })
         .filter(([, ratio]) => ratio < 4.5)
-        .map(([ground, ratio]) => `${text} on ${ground}: ${ratio.toFixed(2)}`),
+        .map(([ground, ratio]) => `${text} on ${String(ground)}: ${ratio.toFixed(2)}`),
     );
     expect(short).toEqual([]);
   });

@@ -43,8 +43,8 @@ export function LoginView() {
             <View style={[styles.titleBlock, { marginTop: H(30) }]}>
               <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} />
               <View style={{ marginLeft: W(24) }}>
-                <Text style={{ color: c.deepBlue, fontSize: S(34) }}>欢迎登录</Text>
-                <Text style={{ color: c.deepBlue, fontSize: S(40), fontWeight: 'bold' }}>{APP_TITLE}</Text>
+                <Text style={{ color: c.pictureText, fontSize: S(34) }}>欢迎登录</Text>
+                <Text style={{ color: c.pictureText, fontSize: S(40), fontWeight: 'bold' }}>{APP_TITLE}</Text>
               </View>
             </View>
           </AccountHeader>

@@ -3,14 +3,15 @@ import { Pressable, View } from 'react-native';
 
 import { Text } from '../../theme/Text';
 import { FixedColors } from '../../theme/colors';
-import { themedStyles } from '../../theme/ThemeContext';
+import { themedStyles, useColors } from '../../theme/ThemeContext';
 import { ButtonUtils } from '../../utils/ButtonUtils';
 import { StyleConstantUtil } from '../../theme/StyleConstantUtil';
 
 /** An agreement link inside the consent texts. */
 export function AgreementLink({ label, onPress }: { label: string; onPress: () => void }) {
+  const c = useColors();
   return (
-    <Text accessibilityRole="link" accessibilityLabel={label} style={{ color: FixedColors.linkBlue }} onPress={onPress}>
+    <Text accessibilityRole="link" accessibilityLabel={label} style={{ color: c.linkText }} onPress={onPress}>
       {label}
     </Text>
   );

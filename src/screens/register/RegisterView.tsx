@@ -33,8 +33,8 @@ export function RegisterView() {
             <Image source={logo} style={{ width: H(120), height: H(120), borderRadius: H(60) }} />
             <View style={{ width: W(25) }} />
             <View>
-              <Text style={{ color: c.brandText, fontSize: S(32) }}>欢迎注册</Text>
-              <Text style={{ color: c.brandText, fontSize: S(36), fontWeight: '600' }}>{APP_TITLE}</Text>
+              <Text style={{ color: c.pictureText, fontSize: S(32) }}>欢迎注册</Text>
+              <Text style={{ color: c.pictureText, fontSize: S(36), fontWeight: '600' }}>{APP_TITLE}</Text>
             </View>
           </AccountHeader>
           <View style={{ paddingHorizontal: W(50), paddingTop: H(50) }}>
