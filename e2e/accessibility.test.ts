@@ -10,6 +10,7 @@ import {
   assertNoBlockingViolations,
   blockingViolations,
   careShortfalls,
+  smallTargets,
   unfitTexts,
   withTextScale,
 } from './support/audit';
@@ -202,16 +203,18 @@ const MODES: readonly Mode[] = [
   { name: 'care-1.3x', scale: 1.3, look: { care: true } },
 ];
 
-/** 长辈版 shortfalls allowed, by what falls short, each with the reason. */
-const CARE_EXEMPT: { readonly [shortfall: string]: string } = {
+/**
+ * Shortfalls allowed, in 长辈版 (60 × 60) and in every look (44 × 44), by what falls short, each
+ * with the reason: links within running text, which WCAG 2.5.8 exempts.
+ */
+const EXEMPT: { readonly [shortfall: string]: string } = {
   'control 《服务协议》': 'a link within the lines of the consent text, as high as its line',
   'control 《隐私政策》': 'a link within the lines of the consent text, as high as its line',
 };
 
-/** The shortfalls of a page in 长辈版 that no exemption explains. */
-async function unexplainedCareShortfalls(page: Page): Promise<string[]> {
-  const found = await careShortfalls(page);
-  return found.filter((shortfall) => CARE_EXEMPT[shortfall.slice(0, shortfall.lastIndexOf(': '))] === undefined);
+/** The shortfalls found that no exemption explains. */
+async function unexplained(found: Promise<string[]>): Promise<string[]> {
+  return (await found).filter((shortfall) => EXEMPT[shortfall.slice(0, shortfall.lastIndexOf(': '))] === undefined);
 }
 
 /** Routes whose page no visit above shows, each with the reason it cannot be audited directly. */
@@ -245,7 +248,7 @@ describe('accessibility of the app in the browser', () => {
   for (const mode of MODES) {
     describe(`in the ${mode.name} look`, () => {
       for (const visit of VISITS) {
-        it(`${visit.name} (${mode.name}): no serious or critical violation, and every text fits`, async () => {
+        it(`${visit.name} (${mode.name}): no serious or critical violation, every text fits, every control a full tap`, async () => {
           const page = await session.newPage(undefined, mode.look);
           await withTextScale(page, mode.scale);
           await visit.open(page, session.baseUrl);
@@ -253,8 +256,9 @@ describe('accessibility of the app in the browser', () => {
           await session.screenshot(page, `a11y-${visit.name}-${mode.name}`);
           await assertNoBlockingViolations(page, visit.name);
           assert.deepEqual(await unfitTexts(page), [], `texts that do not fit on ${visit.name}`);
+          assert.deepEqual(await unexplained(smallTargets(page)), [], `controls under 44 × 44 on ${visit.name}`);
           if (mode.look.care)
-            assert.deepEqual(await unexplainedCareShortfalls(page), [], `长辈版 shortfalls on ${visit.name}`);
+            assert.deepEqual(await unexplained(careShortfalls(page)), [], `长辈版 shortfalls on ${visit.name}`);
         });
       }
     });

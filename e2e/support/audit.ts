@@ -75,15 +75,25 @@ export function unfitTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** 长辈版's smallest text and tap area, in CSS pixels (dp on a phone). */
+/** 长辈版's smallest text and tap area, in CSS pixels (dp on a phone); the usual look's tap area. */
 const CARE_TEXT_PX = 18;
 const CARE_TAP_PX = 60;
+const TAP_PX = 44;
 
 /**
  * What falls short of 长辈版 on the app's own page (hosted pages in frames are the gateway's):
  * each shown text under 18 px, and each control whose tap area is under 60 × 60, by its name.
  */
 export function careShortfalls(page: Page): Promise<string[]> {
+  return shortfalls(page, CARE_TEXT_PX, CARE_TAP_PX);
+}
+
+/** Each control of the app's own page whose laid-out box is under 44 × 44, by its name. */
+export function smallTargets(page: Page): Promise<string[]> {
+  return shortfalls(page, 0, TAP_PX);
+}
+
+function shortfalls(page: Page, textPx: number, tapPx: number): Promise<string[]> {
   // Callbacks stay anonymous: they run in the page, without the test runner's helpers.
   return page.evaluate(
     ({ textPx, tapPx }) => {
@@ -116,6 +126,6 @@ export function careShortfalls(page: Page): Promise<string[]> {
       }
       return found;
     },
-    { textPx: CARE_TEXT_PX, tapPx: CARE_TAP_PX },
+    { textPx, tapPx },
   );
 }

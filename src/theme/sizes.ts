@@ -13,7 +13,8 @@ const CARE_LINE_SPACING = 1.3;
 /** How far 长辈版 text still follows the system's font size, which it starts above already. */
 const CARE_TEXT_SCALE_LIMIT = 1.3;
 const CARE_BOX_TEXT_SCALE_LIMIT = 1.15;
-/** 长辈版's tap area: every main control is at least this wide and high. */
+/** The tap area of the usual look and of 长辈版: every main control is at least this wide and high. */
+const TAP = 44;
 const CARE_TAP = 60;
 
 /**
@@ -33,7 +34,7 @@ export interface Sizes {
   growth: number;
   /** The side of a tap area that has no other size: a field's marks, the status page's 重试. */
   tap: number;
-  /** The least width and height of a main control; the usual look keeps the design's sizes. */
+  /** The least width and height of a main control's box: its design size grows to it, its text and marks do not. */
   tapFloor: number;
   /** The width of a title bar's button, and of the space that balances it. */
   barButton: number;
@@ -52,8 +53,8 @@ export const USUAL_SIZES: Sizes = {
   lineHeight: (_fontSize, lineHeight) => lineHeight,
   icon: asGiven,
   growth: 1,
-  tap: 44,
-  tapFloor: 0,
+  tap: TAP,
+  tapFloor: TAP,
   barButton: 48,
   tabPadding: 4,
   switchTrack: { width: 40, height: 24 },
