@@ -271,7 +271,7 @@ describe('the ES module', () => {
       writeFileSync(
         page,
         [
-          "import { download, isBridgeError, onSignIn } from './index';",
+          "import { appearance, download, isBridgeError, onAppearanceChange, onSignIn } from './index';",
           "download({ url: 'https://x/a.pdf', fileName: 'a.pdf', title: 'a' }).catch((error: unknown) => {",
           '  if (isBridgeError(error)) console.log(error.code);',
           '});',
@@ -279,6 +279,8 @@ describe('the ES module', () => {
           "// @ts-expect-error the old member names are not the SDK's",
           "void download({ fileUrl: 'https://x/a.pdf' });",
           'void TarrowBridge.toast(1);',
+          "const look: 'light' | 'dark' = appearance().look;",
+          'onAppearanceChange((next) => console.log(look, next.care, next.textScale * 16))();',
           '',
         ].join('\n'),
       );

@@ -172,3 +172,38 @@ describe('phone web surface', () => {
     expect(other.events).toEqual([]);
   });
 });
+
+describe('phone web surface appearance marks', () => {
+  const DARK = { origin: ORIGIN, look: 'dark', care: true, textScale: 1.3 } as const;
+  /** Runs `script` in a stand-in page of `origin` and returns the marks it left on the root. */
+  const marksAfter = (script: string, origin: string) => {
+    const attributes: Record<string, string> = { 'data-tarrow-care': '1' };
+    const properties: Record<string, string> = {};
+    const root = {
+      setAttribute: (name: string, value: string) => void (attributes[name] = value),
+      removeAttribute: (name: string) => void delete attributes[name],
+      style: { setProperty: (name: string, value: string) => void (properties[name] = value) },
+    };
+    new Function('window', 'document', script)({ location: { origin } }, { documentElement: root });
+    return { ...attributes, ...properties };
+  };
+
+  it('marks pages of the origin before content and after load, and the page shown on a change', async () => {
+    // The article host too, which has no bridge.
+    const { props } = surface({ bridge: undefined, appearance: DARK });
+    const view = await render(<WebSurface {...props} />);
+    const { injectedJavaScriptBeforeContentLoaded: early, injectedJavaScript: late } = latest() as unknown as {
+      injectedJavaScriptBeforeContentLoaded: string;
+      injectedJavaScript: string;
+    };
+    expect(late).toBe(early);
+    const dark = { 'data-tarrow-look': 'dark', 'data-tarrow-care': '1', '--tarrow-text-scale': '1.3' };
+    expect(marksAfter(early, ORIGIN)).toEqual(dark);
+    expect(marksAfter(early, 'https://elsewhere.example')).toEqual({ 'data-tarrow-care': '1' });
+    injected.splice(0);
+    await view.rerender(<WebSurface {...props} appearance={{ ...DARK, look: 'light', care: false, textScale: 1 }} />);
+    const light = { 'data-tarrow-look': 'light', '--tarrow-text-scale': '1' };
+    expect(injected.map((script) => marksAfter(script, ORIGIN))).toEqual([light]);
+    expect(marksAfter(latest().injectedJavaScriptBeforeContentLoaded as unknown as string, ORIGIN)).toEqual(light);
+  });
+});

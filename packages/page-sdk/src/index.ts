@@ -1,7 +1,9 @@
 import { bridgeError } from './errors';
 import { install, type BridgeWindow } from './install';
+import type { PageAppearance } from './appearance';
 import type { DownloadFile, MapPlace, PageSdk, SignInState } from './sdk';
 
+export type { PageAppearance } from './appearance';
 export { isBridgeError, type BridgeError, type BridgeErrorCode } from './errors';
 export type { LegacyDownload, LegacyPlace, TarrowBridge } from './legacy';
 export { CHANNELS, DOWNLOAD_ANSWER_MS, MAX_TEXT, READY_GIVE_UP_MS, type Channel } from './limits';
@@ -24,6 +26,8 @@ function refusing(message: string): PageSdk {
     closePage: refuse,
     openPage: refuse,
     appVersion: refuse,
+    appearance: () => ({ look: 'light', care: false, textScale: 1 }),
+    onAppearanceChange: () => () => undefined,
   };
 }
 
@@ -48,3 +52,6 @@ export const signIn = (): Promise<void> => sdk().signIn();
 export const closePage = (): Promise<void> => sdk().closePage();
 export const openPage = (path: string): Promise<void> => sdk().openPage(path);
 export const appVersion = (): Promise<string> => sdk().appVersion();
+export const appearance = (): PageAppearance => sdk().appearance();
+export const onAppearanceChange = (listener: (appearance: PageAppearance) => void): (() => void) =>
+  sdk().onAppearanceChange(listener);

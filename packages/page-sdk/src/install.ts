@@ -1,8 +1,9 @@
+import { appearanceSource, type AppearanceWindow } from './appearance';
 import { createCore, type PageWindow } from './core';
 import { legacyBridge, type TarrowBridge } from './legacy';
 import { createSdk, type PageSdk } from './sdk';
 
-export type BridgeWindow = PageWindow & { TarrowBridge?: TarrowBridge; TarrowSdk?: PageSdk };
+export type BridgeWindow = PageWindow & AppearanceWindow & { TarrowBridge?: TarrowBridge; TarrowSdk?: PageSdk };
 
 /**
  * Gives the window its one bridge, `TarrowBridge` and `TarrowSdk` over the same queue and
@@ -13,5 +14,5 @@ export function install(win: BridgeWindow): void {
   if (win.TarrowBridge) return;
   const core = createCore(win);
   win.TarrowBridge = legacyBridge(core);
-  win.TarrowSdk = createSdk(core);
+  win.TarrowSdk = createSdk(core, appearanceSource(win));
 }

@@ -1,5 +1,6 @@
 import { DECIMAL_COORDINATE } from '../../../src/lib/bridgeProtocol';
 import { isParsableUrl } from '../../../src/lib/url';
+import type { AppearanceSource, PageAppearance } from './appearance';
 import type { Core, DownloadOutcome } from './core';
 import { bridgeError, type BridgeErrorCode } from './errors';
 import { downloadPayload, str } from './legacy';
@@ -56,6 +57,13 @@ export interface PageSdk {
   openPage(path: string): Promise<void>;
   /** The app's version, which it sends to `me/about_us.html` only. */
   appVersion(): Promise<string>;
+  /**
+   * The app's look, 长辈版 and text scale, as the app marks the page (docs/bridge.md); outside the
+   * app, the system's look, no 长辈版 and text at 1.
+   */
+  appearance(): PageAppearance;
+  /** Each change of `appearance()` while the page is open; returns the unsubscribe. */
+  onAppearanceChange(listener: (appearance: PageAppearance) => void): () => void;
 }
 
 const refused = (code: BridgeErrorCode, message: string) => Promise.reject<never>(bridgeError(code, message));
@@ -81,7 +89,7 @@ function toState(info: Record<string, unknown>): SignInState {
   return String(info.flutterLogin) === '1' ? { signedIn: true, user: info } : { signedIn: false };
 }
 
-export function createSdk(core: Core): PageSdk {
+export function createSdk(core: Core, appearance: AppearanceSource): PageSdk {
   const pendingDownloads: { payload: string; done: Promise<void> }[] = [];
 
   function send(channel: Channel, text: string): Promise<void> {
@@ -186,5 +194,7 @@ export function createSdk(core: Core): PageSdk {
     closePage: () => send('MessageDeal', 'back'),
     openPage,
     appVersion: () => firstOf(core.onVersion, '应用版本'),
+    appearance: appearance.current,
+    onAppearanceChange: appearance.subscribe,
   };
 }

@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react
 
 import { debugLog } from '../../lib/LogUtil';
 import { isBareOrigin, originOf } from '../../lib/url';
-import { channelScript, postScript } from './pageScripts';
+import { appearanceScript, channelScript, postScript } from './pageScripts';
 import type { WebSurfaceProps } from './types';
 
 /** What a page's download request tells; Android reports all of it, iOS only the address. */
@@ -30,6 +30,7 @@ export function WebSurface({
   onLoadFailed,
   onDownloadRequest,
   onController,
+  appearance,
 }: WebSurfaceProps) {
   // The library's declared default for its props parameter (undefined) would leave it no props.
   const view = useRef<WebView<object>>(null);
@@ -45,7 +46,13 @@ export function WebSurface({
       clearCache: () => view.current?.clearCache?.(true),
     });
   }, [onController]);
-  const script = useMemo(() => (bridge ? channelScript(bridge.channels, bridge.origin) : undefined), [bridge]);
+  const channels = useMemo(() => (bridge ? channelScript(bridge.channels, bridge.origin) : ''), [bridge]);
+  const marks = useMemo(() => (appearance ? appearanceScript(appearance) : ''), [appearance]);
+  // Both run before each document's content and after its load; a new look reaches the page shown now.
+  const script = [channels, marks].filter(Boolean).join('\n') || undefined;
+  useEffect(() => {
+    if (marks) view.current?.injectJavaScript(marks);
+  }, [marks]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (!bridge) return;

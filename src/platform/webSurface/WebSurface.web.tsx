@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 
+import { markAppearance } from '../../lib/pageAppearance';
 import { originOf } from '../../lib/url';
 
 import { hostUnreachable } from './hostAnswers';
-import { BRIDGE_READY_EVENT, type PageMessage, type WebSurfaceProps } from './types';
+import { BRIDGE_READY_EVENT, type PageMessage, type SurfaceAppearance, type WebSurfaceProps } from './types';
 
 type PageWindow = Window & typeof globalThis & { __tarrowBridge?: true };
 
@@ -13,14 +14,24 @@ type PageWindow = Window & typeof globalThis & { __tarrowBridge?: true };
  * evaluated in the page, so hosted pages need no 'unsafe-eval'. Pages of other origins load
  * without the bridge; for outside https pages, whether their host answers tells the outcome.
  */
-export function WebSurface({ url, bridge, onProgress, onPageFinished, onLoadFailed, onController }: WebSurfaceProps) {
+export function WebSurface({
+  url,
+  bridge,
+  appearance,
+  onProgress,
+  onPageFinished,
+  onLoadFailed,
+  onController,
+}: WebSurfaceProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   // The addresses loaded in this frame, to tell a back navigation from a new one.
   const history = useRef<string[]>([]);
-  const latest = useRef({ bridge, onProgress, onPageFinished, onLoadFailed });
+  const latest = useRef({ bridge, appearance, onProgress, onPageFinished, onLoadFailed });
   useEffect(() => {
-    latest.current = { bridge, onProgress, onPageFinished, onLoadFailed };
+    latest.current = { bridge, appearance, onProgress, onPageFinished, onLoadFailed };
   });
+  // A new look reaches the document shown now; each later one is marked as it loads.
+  useEffect(() => mark(sameOriginWindow(frame.current), appearance), [appearance]);
   // Whether an outside page's host answers (a failure, or null), until the surface goes.
   const answer = useRef<{ failure: Promise<string | null>; gone: AbortSignal } | undefined>(undefined);
 
@@ -62,6 +73,7 @@ export function WebSurface({ url, bridge, onProgress, onPageFinished, onLoadFail
     else if (seen[seen.length - 1] !== address) seen.push(address);
 
     const { bridge: currentBridge } = latest.current;
+    mark(page, latest.current.appearance);
     if (page && currentBridge && page.location.origin === currentBridge.origin) {
       defineChannels(page, currentBridge.channels, (channel, text) =>
         currentBridge.onMessage(channel, text, page.location.origin),
@@ -119,6 +131,12 @@ function loadFailure(page: PageWindow | null, url: string): string | null {
   const [navigation] = page.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
   const status = navigation?.responseStatus ?? 0;
   return status >= 400 ? `状态码${status}` : null;
+}
+
+/** Marks the page's root with the app's appearance, for documents of its origin only. */
+function mark(page: PageWindow | null, appearance: SurfaceAppearance | undefined) {
+  const root = page?.document.documentElement;
+  if (root && appearance && page.location.origin === appearance.origin) markAppearance(root, appearance);
 }
 
 /** Each channel a frozen global with `postMessage(text)`, once per document, then the ready event. */

@@ -1,4 +1,5 @@
-import { BRIDGE_READY_EVENT, type PageMessage } from './types';
+import { CARE_MARK, LOOK_MARK, TEXT_SCALE_MARK, markedScale } from '../../lib/pageAppearance';
+import { BRIDGE_READY_EVENT, type PageMessage, type SurfaceAppearance } from './types';
 
 // The scripts the phones' web view runs in a page; the web surface does the same from the app.
 
@@ -34,4 +35,20 @@ true;`;
 /** A script that posts `message` in the page, guarded by its origin. */
 export function postScript(message: PageMessage, origin: string): string {
   return `if (window.location.origin === ${literal(origin)}) { window.postMessage(${literal(message)}); }`;
+}
+
+/**
+ * Sets the marks of `appearance` on the page's root, only on its origin (as `markAppearance` does
+ * on the web). Every value is the app's own; an early run finds no root on some web views and
+ * leaves it to the run after load.
+ */
+export function appearanceScript({ origin, look, care, textScale }: SurfaceAppearance): string {
+  return `(function () {
+  var root = document.documentElement;
+  if (window.location.origin !== ${literal(origin)} || !root) return;
+  root.setAttribute(${literal(LOOK_MARK)}, ${literal(look === 'dark' ? 'dark' : 'light')});
+  ${care ? `root.setAttribute(${literal(CARE_MARK)}, '1');` : `root.removeAttribute(${literal(CARE_MARK)});`}
+  root.style.setProperty(${literal(TEXT_SCALE_MARK)}, ${literal(String(markedScale(textScale)))});
+})();
+true;`;
 }

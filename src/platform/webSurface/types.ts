@@ -1,3 +1,10 @@
+import type { PageAppearance } from '../../lib/pageAppearance';
+
+/** The app's look, 长辈版 and text scale, which the surface marks on the documents of `origin` only. */
+export interface SurfaceAppearance extends PageAppearance {
+  origin: string;
+}
+
 /** What the app posts to a page: a text, or a typed text the page's bridge script reads. */
 export type PageMessage = string | { type: string; data: string };
 
@@ -28,6 +35,8 @@ export interface WebSurfaceProps {
   onPageFinished(url: string): void;
   /** The main document could not be loaded: the network failed or the server answered an error. */
   onLoadFailed(reason: string): void;
+  /** Marked on every document of its origin as it loads, and again when it changes (`src/lib/pageAppearance.ts`). */
+  appearance?: SurfaceAppearance;
   onDownloadRequest?(details: Record<string, unknown>): void;
   onController(controller: WebSurfaceController): void;
 }

@@ -4,6 +4,88 @@
  */
 "use strict";
 (function() {
+  // src/lib/pageAppearance.ts
+  var LOOK_MARK = "data-tarrow-look";
+  var CARE_MARK = "data-tarrow-care";
+  var TEXT_SCALE_MARK = "--tarrow-text-scale";
+  function markedScale(value) {
+    return typeof value === "number" && isFinite(value) && value > 0 ? value : 1;
+  }
+  function readAppearance(root, systemDark) {
+    var look = root ? root.getAttribute(LOOK_MARK) : null;
+    var scale = root ? parseFloat(root.style.getPropertyValue(TEXT_SCALE_MARK)) : NaN;
+    return {
+      look: look === "dark" || look === "light" ? look : systemDark ? "dark" : "light",
+      care: root ? root.getAttribute(CARE_MARK) === "1" : false,
+      textScale: markedScale(scale)
+    };
+  }
+
+  // packages/page-sdk/src/appearance.ts
+  var DARK_QUERY = "(prefers-color-scheme: dark)";
+  var same = function(a, b) {
+    return a.look === b.look && a.care === b.care && a.textScale === b.textScale;
+  };
+  function appearanceSource(win) {
+    var root = function() {
+      return win.document ? win.document.documentElement : null;
+    };
+    var media = typeof win.matchMedia === "function" ? win.matchMedia(DARK_QUERY) : null;
+    var current = function() {
+      return readAppearance(root(), media ? media.matches : false);
+    };
+    var listeners = [];
+    var last = current();
+    var stopWatching = null;
+    function changed() {
+      var now = current();
+      if (same(now, last))
+        return;
+      last = now;
+      var called = listeners.slice();
+      for (var i = 0; i < called.length; i++)
+        called[i](now);
+    }
+    function watch() {
+      var element = root();
+      var observer = element && win.MutationObserver ? new win.MutationObserver(changed) : null;
+      if (observer && element)
+        observer.observe(element, { attributes: true, attributeFilter: [LOOK_MARK, CARE_MARK, "style"] });
+      if (media && media.addListener)
+        media.addListener(changed);
+      return function() {
+        if (observer)
+          observer.disconnect();
+        if (media && media.removeListener)
+          media.removeListener(changed);
+      };
+    }
+    return {
+      current: current,
+      subscribe: function(listener) {
+        if (typeof listener !== "function")
+          return function() {
+            return void 0;
+          };
+        if (listeners.length === 0) {
+          last = current();
+          stopWatching = watch();
+        }
+        listeners.push(listener);
+        return function() {
+          var index = listeners.indexOf(listener);
+          if (index < 0)
+            return;
+          listeners.splice(index, 1);
+          if (listeners.length === 0 && stopWatching) {
+            stopWatching();
+            stopWatching = null;
+          }
+        };
+      }
+    };
+  }
+
   // packages/page-sdk/src/errors.ts
   function bridgeError(code, message) {
     var error = new Error(message);
@@ -432,7 +514,7 @@
   function toState(info) {
     return String(info.flutterLogin) === "1" ? { signedIn: true, user: info } : { signedIn: false };
   }
-  function createSdk(core) {
+  function createSdk(core, appearance) {
     var pendingDownloads = [];
     function send(channel, text) {
       if (text.length > MAX_TEXT) {
@@ -567,7 +649,9 @@
       openPage: openPage,
       appVersion: function() {
         return firstOf(core.onVersion, "应用版本");
-      }
+      },
+      appearance: appearance.current,
+      onAppearanceChange: appearance.subscribe
     };
   }
 
@@ -577,7 +661,7 @@
       return;
     var core = createCore(win);
     win.TarrowBridge = legacyBridge(core);
-    win.TarrowSdk = createSdk(core);
+    win.TarrowSdk = createSdk(core, appearanceSource(win));
   }
 
   // packages/page-sdk/src/bridge.ts
