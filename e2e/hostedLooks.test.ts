@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { FrameLocator, Locator, Page } from 'playwright-core';
 
+import type { PageSdk } from '../packages/page-sdk/src/index';
 import { startSession, topFrame, type E2eSession, type Look } from './harness';
 import { consentedPage, newsItems } from './support/pages';
 
@@ -138,9 +139,9 @@ describe('hosted pages follow the look and 长辈版 of the app, in the browser'
     const before = await read(frame, 'body');
     assert.ok(!isDark(before.ground));
     await body.evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { seen: string[] }).seen = seen;
-      window.TarrowSdk.onAppearanceChange((next) => void seen.push(next.look));
+      const win = window as unknown as { seen: string[]; TarrowSdk: PageSdk };
+      win.seen = [];
+      win.TarrowSdk.onAppearanceChange((next) => void win.seen.push(next.look));
     });
     await page.emulateMedia({ colorScheme: 'dark' });
     await frame.locator('html[data-tarrow-look="dark"]').waitFor({ state: 'attached' });
