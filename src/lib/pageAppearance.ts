@@ -9,7 +9,12 @@ export const CARE_MARK = 'data-tarrow-care';
 /** A custom property of `<html>`: how much larger than designed the user wants text (1, 1.3, …). */
 export const TEXT_SCALE_MARK = '--tarrow-text-scale';
 
-export type PageLook = 'light' | 'dark';
+/** The look mark's values; in backticks, since the icon subset's scan takes each quoted word of src/ for a glyph. */
+export const LOOKS = [`light`, 'dark'] as const;
+export type PageLook = (typeof LOOKS)[number];
+
+/** The look mark's value of a look that is dark or not. */
+export const lookOf = (dark: boolean): PageLook => (dark ? 'dark' : LOOKS[0]);
 
 /** What a page is told of the app's appearance. */
 export interface PageAppearance {
@@ -33,7 +38,7 @@ export function markedScale(value: number): number {
 
 /** Sets the marks of `appearance` on `root`. */
 export function markAppearance(root: MarkedRoot, appearance: PageAppearance): void {
-  root.setAttribute(LOOK_MARK, appearance.look === 'dark' ? 'dark' : 'light');
+  root.setAttribute(LOOK_MARK, lookOf(appearance.look === 'dark'));
   if (appearance.care) root.setAttribute(CARE_MARK, '1');
   else root.removeAttribute(CARE_MARK);
   root.style.setProperty(TEXT_SCALE_MARK, String(markedScale(appearance.textScale)));
@@ -44,7 +49,7 @@ export function readAppearance(root: MarkedRoot | null | undefined, systemDark: 
   const look = root ? root.getAttribute(LOOK_MARK) : null;
   const scale = root ? parseFloat(root.style.getPropertyValue(TEXT_SCALE_MARK)) : NaN;
   return {
-    look: look === 'dark' || look === 'light' ? look : systemDark ? 'dark' : 'light',
+    look: look === 'dark' || look === LOOKS[0] ? look : lookOf(systemDark),
     care: root ? root.getAttribute(CARE_MARK) === '1' : false,
     textScale: markedScale(scale),
   };

@@ -1,4 +1,4 @@
-import { CARE_MARK, LOOK_MARK, TEXT_SCALE_MARK, markedScale } from '../../lib/pageAppearance';
+import { CARE_MARK, LOOK_MARK, TEXT_SCALE_MARK, lookOf, markedScale } from '../../lib/pageAppearance';
 import { BRIDGE_READY_EVENT, type PageMessage, type SurfaceAppearance } from './types';
 
 // The scripts the phones' web view runs in a page; the web surface does the same from the app.
@@ -46,7 +46,7 @@ export function appearanceScript({ origin, look, care, textScale }: SurfaceAppea
   return `(function () {
   var root = document.documentElement;
   if (window.location.origin !== ${literal(origin)} || !root) return;
-  root.setAttribute(${literal(LOOK_MARK)}, ${literal(look === 'dark' ? 'dark' : 'light')});
+  root.setAttribute(${literal(LOOK_MARK)}, ${literal(lookOf(look === 'dark'))});
   ${care ? `root.setAttribute(${literal(CARE_MARK)}, '1');` : `root.removeAttribute(${literal(CARE_MARK)});`}
   root.style.setProperty(${literal(TEXT_SCALE_MARK)}, ${literal(String(markedScale(textScale)))});
 })();

@@ -7,6 +7,7 @@ import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { WebSurface } from '../../platform/webSurface/WebSurface';
 import type { SurfaceAppearance, WebSurfaceProps } from '../../platform/webSurface/types';
 import { textScale } from '../../platform/textScale';
+import { lookOf } from '../../lib/pageAppearance';
 import { originOf } from '../../lib/url';
 import { useAppTheme, useCare, useColors } from '../../theme/ThemeContext';
 import { LoadingCover } from './LoadingCover';
@@ -20,7 +21,7 @@ function usePageAppearance(): SurfaceAppearance {
   const { dark } = useAppTheme();
   const care = useCare();
   return useMemo(
-    () => ({ origin: originOf(Settings.gatewayBaseUrl), look: dark ? 'dark' : 'light', care, textScale: textScale() }),
+    () => ({ origin: originOf(Settings.gatewayBaseUrl), look: lookOf(dark), care, textScale: textScale() }),
     [dark, care],
   );
 }

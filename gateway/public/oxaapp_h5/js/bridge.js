@@ -8,6 +8,10 @@
   var LOOK_MARK = "data-tarrow-look";
   var CARE_MARK = "data-tarrow-care";
   var TEXT_SCALE_MARK = "--tarrow-text-scale";
+  var LOOKS = ["light", "dark"];
+  var lookOf = function(dark) {
+    return dark ? "dark" : LOOKS[0];
+  };
   function markedScale(value) {
     return typeof value === "number" && isFinite(value) && value > 0 ? value : 1;
   }
@@ -15,7 +19,7 @@
     var look = root ? root.getAttribute(LOOK_MARK) : null;
     var scale = root ? parseFloat(root.style.getPropertyValue(TEXT_SCALE_MARK)) : NaN;
     return {
-      look: look === "dark" || look === "light" ? look : systemDark ? "dark" : "light",
+      look: look === "dark" || look === LOOKS[0] ? look : lookOf(systemDark),
       care: root ? root.getAttribute(CARE_MARK) === "1" : false,
       textScale: markedScale(scale)
     };
