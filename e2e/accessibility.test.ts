@@ -14,6 +14,7 @@ import {
   unfitTexts,
   withTextScale,
 } from './support/audit';
+import { lowContrastTexts } from './support/contrast';
 import { writeBlankVideo } from './support/qrFixtures';
 import {
   agreeAndOpenHome,
@@ -248,7 +249,7 @@ describe('accessibility of the app in the browser', () => {
   for (const mode of MODES) {
     describe(`in the ${mode.name} look`, () => {
       for (const visit of VISITS) {
-        it(`${visit.name} (${mode.name}): no serious or critical violation, every text fits, every control a full tap`, async () => {
+        it(`${visit.name} (${mode.name}): no serious or critical violation, every text fits and reads, every control a full tap`, async () => {
           const page = await session.newPage(undefined, mode.look);
           await withTextScale(page, mode.scale);
           await visit.open(page, session.baseUrl);
@@ -256,6 +257,7 @@ describe('accessibility of the app in the browser', () => {
           await session.screenshot(page, `a11y-${visit.name}-${mode.name}`);
           await assertNoBlockingViolations(page, visit.name);
           assert.deepEqual(await unfitTexts(page), [], `texts that do not fit on ${visit.name}`);
+          assert.deepEqual(await lowContrastTexts(page), [], `texts under their contrast on ${visit.name}`);
           assert.deepEqual(await unexplained(smallTargets(page)), [], `controls under 44 × 44 on ${visit.name}`);
           if (mode.look.care)
             assert.deepEqual(await unexplained(careShortfalls(page)), [], `长辈版 shortfalls on ${visit.name}`);
