@@ -1,15 +1,18 @@
-import { Pressable, View } from 'react-native';
+import { useEffect, useRef, type ComponentRef } from 'react';
+import { Pressable, View, type Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { Iconfont } from '../theme/Iconfont';
 import { themedStyles, useColors } from '../theme/ThemeContext';
+import { focusForScreenReader } from '../platform/screenReaderFocus';
 import { useTitleBarHeight } from './titleBarHeight';
 
 /**
  * The app's own title bar: the theme's bar colour, centred title, the back glyph at its leading
  * edge (none on pages that cannot go back, such as the home tabs). `titleSize` is on the design size.
+ * A page that opens takes the screen reader's focus to its title.
  */
 export function TitleBar({
   title,
@@ -25,6 +28,8 @@ export function TitleBar({
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const height = useTitleBarHeight();
+  const heading = useRef<ComponentRef<typeof NativeText>>(null);
+  useEffect(() => focusForScreenReader(heading.current), []);
   return (
     <View style={[styles.bar, { backgroundColor: c.titleBar, paddingTop: insets.top, height: insets.top + height }]}>
       {onBack ? (
@@ -41,6 +46,7 @@ export function TitleBar({
         <View style={styles.back} />
       )}
       <Text
+        ref={heading}
         style={[styles.title, { color: c.titleText, fontSize: S(titleSize) }]}
         numberOfLines={1}
         accessibilityRole="header"

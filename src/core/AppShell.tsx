@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '../platform/reducedMotion';
 import { leaveApp, subscribeSystemBack, showPath } from '../platform/systemBack';
 import { useAppTheme } from '../theme/ThemeContext';
 import { BackHandling } from './BackHandling';
@@ -64,6 +65,8 @@ export function AppShell({ title, resolver, initialRoute, requested, onRouteShow
   );
   const navigation = useMemo(() => navigationTheme(theme), [theme]);
   const [ready, setReady] = useState(false);
+  // With less motion asked for, pages and dialogs change without sliding or fading.
+  const still = useReducedMotion();
 
   useEffect(
     () =>
@@ -103,7 +106,10 @@ export function AppShell({ title, resolver, initialRoute, requested, onRouteShow
         }}
         onStateChange={onStateChange}
       >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        <Stack.Navigator
+          initialRouteName={initialRoute}
+          screenOptions={{ headerShown: false, ...(still ? { animation: 'none' } : null) }}
+        >
           {[...resolver.entries.keys()].map((name) => (
             <Stack.Screen key={name} name={name} component={RouteHost} />
           ))}
@@ -111,7 +117,7 @@ export function AppShell({ title, resolver, initialRoute, requested, onRouteShow
           <Stack.Screen
             name={DIALOG_SCREEN}
             component={UnnamedPageHost}
-            options={{ presentation: 'transparentModal', animation: 'fade' }}
+            options={{ presentation: 'transparentModal', animation: still ? 'none' : 'fade' }}
           />
         </Stack.Navigator>
       </NavigationContainer>

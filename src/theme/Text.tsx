@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text as NativeText, type TextProps } from 'react-native';
 
 import { textScale } from '../platform/textScale';
@@ -22,7 +23,7 @@ export function Text({
   allowFontScaling = true,
   style,
   ...props
-}: TextProps) {
+}: TextProps & { ref?: Ref<ComponentRef<typeof NativeText>> }) {
   const sizes = useSizes();
   // As on phones, a limit of 0 (or null) lets the text follow the setting all the way.
   const limit = sizes.textScaleLimit(maxFontSizeMultiplier || Infinity);

@@ -92,8 +92,8 @@ export interface Colors {
   // Nearly opaque: what lies under a notice must not show through its text (4.5:1 over any page).
   readonly snackGround: string;
   readonly plainSnackGround: string;
-  /** Under a sheet or a dialog. */
-  readonly sheetShade: string;
+  /** The dimmed layer under every dialog and sheet, the same in both looks. */
+  readonly scrim: string;
   /** A dialog's edge, which sets it off from a page of its own colour. */
   readonly dialogEdge: string;
   /** The strip that says why the system asks for a permission. */
@@ -140,7 +140,7 @@ export const LightColors: Colors = {
   toastGround: argb(0xff2b2b2b),
   snackGround: 'rgba(255, 255, 255, 0.92)',
   plainSnackGround: 'rgba(236, 236, 236, 0.94)',
-  sheetShade: 'rgba(0, 0, 0, 0.35)',
+  scrim: 'rgba(0, 0, 0, 0.4)',
   dialogEdge: 'rgba(0, 0, 0, 0.18)',
   purposeGround: 'rgba(255, 255, 255, 0.96)',
   cardBlue: argb(0x60c4e4f5),
@@ -184,7 +184,7 @@ export const DarkColors: Colors = {
   toastGround: '#3c3c3c',
   snackGround: 'rgba(44, 44, 44, 0.96)',
   plainSnackGround: 'rgba(56, 56, 56, 0.96)',
-  sheetShade: 'rgba(0, 0, 0, 0.6)',
+  scrim: 'rgba(0, 0, 0, 0.4)',
   dialogEdge: 'rgba(255, 255, 255, 0.18)',
   purposeGround: 'rgba(30, 30, 30, 0.96)',
   cardBlue: 'rgba(196, 228, 245, 0.14)',

@@ -8,6 +8,7 @@ import { NavigationService } from '../../core/NavigationService';
 import { useScale } from '../../lib/ScaleContext';
 import { dialogProps } from './dialogProps';
 import { SingleActionPressable, SingleActionScope } from './singleAction';
+import { useDialogFocus } from './useDialogFocus';
 
 export interface ConfirmDialogProps {
   title: string;
@@ -16,17 +17,18 @@ export interface ConfirmDialogProps {
 }
 
 /**
- * A modal card over a clear layer: title and close mark, message, then the caller's buttons. It
+ * A modal card over the scrim: title and close mark, message, then the caller's buttons. It
  * takes one action at a time, the close mark's included, and none once it is closing.
  */
 export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
   const { H, S, W } = useScale();
   const styles = useStyles();
   const c = useColors();
+  const card = useDialogFocus();
   return (
     <SingleActionScope>
       <View style={styles.layer}>
-        <View style={[styles.card, { marginHorizontal: W(80) }]} {...dialogProps(title)}>
+        <View ref={card} style={[styles.card, { marginHorizontal: W(80) }]} {...dialogProps(title)}>
           <View style={styles.head}>
             <Text style={[styles.title, { fontSize: S(32) }]} accessibilityRole="header">
               {title}
@@ -61,7 +63,7 @@ export function ConfirmDialog({ title, message, buttons }: ConfirmDialogProps) {
 }
 
 const useStyles = themedStyles((c, sizes) => ({
-  layer: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
+  layer: { flex: 1, justifyContent: 'center', backgroundColor: c.scrim },
   // Set off from a page of its own colour.
   card: {
     alignSelf: 'stretch',

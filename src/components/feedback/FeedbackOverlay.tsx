@@ -1,7 +1,8 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announce, liveRegionProps, type Politeness } from '../../platform/announce';
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
 import { useScale } from '../../lib/ScaleContext';
@@ -30,6 +31,15 @@ export function FeedbackOverlay() {
   );
 }
 
+/**
+ * Notices are read as they show: the snack bar, which tells of refusals and failures, at once; the
+ * toast, which tells what was done, once the screen reader is done speaking.
+ */
+function useAnnounced(label: string, politeness: Politeness) {
+  useEffect(() => announce(label, politeness), [label, politeness]);
+  return liveRegionProps(politeness);
+}
+
 function SnackBar({ item }: { item: SnackItem }) {
   const insets = useSafeAreaInsets();
   const styles = useStyles();
@@ -37,13 +47,16 @@ function SnackBar({ item }: { item: SnackItem }) {
   // Below where a title bar sits, so that its back mark stays in sight on every page.
   const top = insets.top + useTitleBarHeight() + 8;
   const done = useCallback(() => FeedbackCenter.dismiss(item.id), [item.id]);
+  const label = `${item.title}：${item.message}`;
+  const live = useAnnounced(label, 'assertive');
   return (
     <SlideNotice
+      {...live}
       holdMs={care ? CARE_SNACK_DURATION_MS : SNACK_DURATION_MS}
       onDone={done}
       accessible
       accessibilityRole="alert"
-      accessibilityLabel={`${item.title}：${item.message}`}
+      accessibilityLabel={label}
       pointerEvents="none"
       style={[styles.snack, item.plain ? styles.plainSnack : styles.systemSnack, { top }]}
     >
@@ -65,9 +78,11 @@ function Toast({ item }: { item: ToastItem }) {
   const styles = useStyles();
   const care = useCare();
   const done = useCallback(() => FeedbackCenter.dismiss(item.id), [item.id]);
+  const live = useAnnounced(item.message, 'polite');
   return (
     <View style={styles.toastLayer} pointerEvents="none">
       <FadeNotice
+        {...live}
         holdMs={care ? CARE_TOAST_DURATION_MS : TOAST_DURATION_MS}
         onDone={done}
         accessibilityRole="alert"

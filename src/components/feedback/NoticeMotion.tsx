@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, type ViewProps } from 'react-native';
 
+import { useReducedMotion } from '../../platform/reducedMotion';
+
 // Fetched with the first notice raised; the notices draw it through lazyNoticeMotion.tsx.
 
 export const SLIDE_MS = 1000;
@@ -19,11 +21,13 @@ const nativeDriver = Platform.OS !== 'web';
 
 /**
  * A value that goes 0 → 1 in `inMs`, stays `holdMs`, goes back to 0, then calls `onDone`. The hold
- * is the one it was shown with: a later `holdMs` does not start it over.
+ * is the one it was shown with: a later `holdMs` does not start it over. With less motion asked
+ * for, it comes and goes at once.
  */
-function useInHoldOut(inMs: number, holdMs: number, onDone: () => void, easing?: (t: number) => number) {
+function useInHoldOut(shownMs: number, holdMs: number, onDone: () => void, easing?: (t: number) => number) {
   const [value] = useState(() => new Animated.Value(0));
   const [hold] = useState(holdMs);
+  const inMs = useReducedMotion() ? 0 : shownMs;
   useEffect(() => {
     const timing = (toValue: number) =>
       Animated.timing(value, { toValue, duration: inMs, easing, useNativeDriver: nativeDriver });
@@ -57,10 +61,12 @@ export function FadeNotice({ holdMs, onDone, style, children, ...view }: NoticeM
   );
 }
 
-/** Beats between its size and a quarter larger, once a second, for as long as it is shown. */
+/** Beats between its size and a quarter larger, once a second, for as long as it is shown; still with less motion. */
 export function Pulse({ style, children }: ViewProps) {
   const [pulse] = useState(() => new Animated.Value(1));
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) return undefined;
     const beat = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, { toValue: 1.25, duration: 500, useNativeDriver: nativeDriver }),
@@ -68,7 +74,10 @@ export function Pulse({ style, children }: ViewProps) {
       ]),
     );
     beat.start();
-    return () => beat.stop();
-  }, [pulse]);
+    return () => {
+      beat.stop();
+      pulse.setValue(1);
+    };
+  }, [pulse, still]);
   return <Animated.View style={[style, { transform: [{ scale: pulse }] }]}>{children}</Animated.View>;
 }

@@ -2,6 +2,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { dialogProps } from '../../components/feedback/dialogProps';
 import { SingleActionPressable } from '../../components/feedback/singleAction';
+import { useDialogFocus } from '../../components/feedback/useDialogFocus';
 import { NavigationService } from '../../core/NavigationService';
 import { MaterialIcons } from '../../theme/MaterialIcons';
 import { Text } from '../../theme/Text';
@@ -9,9 +10,10 @@ import { themedStyles } from '../../theme/ThemeContext';
 import { onMapTap } from '../../utils/MapUtil';
 import type { PageProps, Pages } from '../../utils/pages';
 
-/** The installed map apps to choose from, over a shade that closes the sheet when tapped. */
+/** The installed map apps to choose from, over the scrim, which closes the sheet when tapped. */
 export function MapChoiceSheet({ apps, title, lat, lng }: PageProps[typeof Pages.mapSheet]) {
   const styles = useStyles();
+  const panel = useDialogFocus();
   return (
     <View style={styles.layer}>
       <Pressable
@@ -20,7 +22,7 @@ export function MapChoiceSheet({ apps, title, lat, lng }: PageProps[typeof Pages
         accessibilityLabel="关闭"
         onPress={() => NavigationService.back()}
       />
-      <View style={styles.panel} {...dialogProps('选择地图应用')}>
+      <View ref={panel} style={styles.panel} {...dialogProps('选择地图应用')}>
         <ScrollView contentContainerStyle={styles.list}>
           {apps.map((app) => (
             // One app at a time: a second tap while the first app is being opened is dropped.
@@ -42,7 +44,7 @@ export function MapChoiceSheet({ apps, title, lat, lng }: PageProps[typeof Pages
 }
 
 const useStyles = themedStyles((c) => ({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.sheetShade },
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrim },
   outside: { flex: 1 },
   panel: {
     marginTop: 20,

@@ -9,6 +9,7 @@ import { useLocalController } from '../../core/useLocalController';
 import { useScale } from '../../lib/ScaleContext';
 import { oneLineScale } from '../../lib/textFit';
 import { ScannerView } from '../../platform/camera';
+import { useReducedMotion } from '../../platform/reducedMotion';
 import { FixedColors } from '../../theme/colors';
 import { Iconfont } from '../../theme/Iconfont';
 import { themedStyles, useCare, useColors, useSizes } from '../../theme/ThemeContext';
@@ -167,17 +168,23 @@ function NoCamera({ state }: { state: Exclude<CameraState, 'live'> }) {
   );
 }
 
-/** The square the code is aimed into, with its corners and a line sweeping down through it. */
+/** The square the code is aimed into, with its corners and a line sweeping down through it (still with less motion). */
 function ScanFrame({ side }: { side: number }) {
   const styles = useStyles();
   const [sweep] = useState(() => new Animated.Value(0));
+  // With less motion asked for, the line stands still across the middle.
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) {
+      sweep.setValue(0.5);
+      return undefined;
+    }
     const loop = Animated.loop(
       Animated.timing(sweep, { toValue: 1, duration: LINE_SWEEP_MS, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, still]);
 
   if (side <= 0) return null;
   const corner = Math.round(side / 10);

@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { dialogProps } from '../../components/feedback/dialogProps';
+import { useDialogFocus } from '../../components/feedback/useDialogFocus';
 import { useScale } from '../../lib/ScaleContext';
 import { FixedColors } from '../../theme/colors';
 import { themedStyles, useCare } from '../../theme/ThemeContext';
@@ -34,6 +35,7 @@ export function UpdateDialog({ controller, run }: PageProps[typeof Pages.update]
     }, [controller]),
   );
   useEffect(() => () => controller.dialogGone(run), [controller, run]);
+  const card = useDialogFocus(state.document !== null && state.phase.kind !== 'idle');
 
   const { document, phase } = state;
   if (document === null) return null;
@@ -93,7 +95,7 @@ export function UpdateDialog({ controller, run }: PageProps[typeof Pages.update]
 
   return (
     <View style={styles.layer}>
-      <View style={[styles.card, { marginHorizontal: W(60), padding: W(24) }]} {...dialogProps(title)}>
+      <View ref={card} style={[styles.card, { marginHorizontal: W(60), padding: W(24) }]} {...dialogProps(title)}>
         <Text style={[styles.title, { fontSize: S(34) }]} accessibilityRole="header">
           {title}
         </Text>
@@ -113,7 +115,7 @@ export function UpdateDialog({ controller, run }: PageProps[typeof Pages.update]
 }
 
 const useStyles = themedStyles((c) => ({
-  layer: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  layer: { flex: 1, justifyContent: 'center', backgroundColor: c.scrim },
   card: { alignSelf: 'stretch', backgroundColor: c.card, borderRadius: 10 },
   title: { fontWeight: '600', color: c.text, marginBottom: 12 },
   text: { color: c.textMedium, paddingVertical: 8 },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@/theme/MaterialIcons';
 import { Text } from '@/theme/Text';
 import { SingleActionPressable, SingleActionScope } from '@/components/feedback/singleAction';
+import { useDialogFocus } from '@/components/feedback/useDialogFocus';
 import { NavigationService } from '@/core/NavigationService';
 import { useScale } from '@/lib/ScaleContext';
 import { Iconfont } from '@/theme/Iconfont';
@@ -16,7 +17,7 @@ export interface MenuAnchor {
   right: number;
 }
 
-/** The title bar's pop-up menu, over a clear layer that closes it when tapped; one tap acts. */
+/** The title bar's pop-up menu, over the scrim, which closes it when tapped; one tap acts. */
 export function PopupMenu({
   items,
   anchor,
@@ -30,6 +31,7 @@ export function PopupMenu({
   const styles = useStyles();
   const c = useColors();
   const iconSize = useSizes().icon(S(32));
+  const menu = useDialogFocus();
   return (
     <SingleActionScope>
       <View style={styles.layer}>
@@ -40,6 +42,7 @@ export function PopupMenu({
           onPress={() => NavigationService.back()}
         />
         <View
+          ref={menu}
           style={[styles.menu, { top: anchor.top, right: anchor.right }]}
           accessibilityRole="menu"
           aria-label="更多功能"
@@ -72,7 +75,7 @@ export function PopupMenu({
 }
 
 const useStyles = themedStyles((c, sizes) => ({
-  layer: { flex: 1, backgroundColor: 'transparent' },
+  layer: { flex: 1, backgroundColor: c.scrim },
   menu: {
     position: 'absolute',
     backgroundColor: c.card,
