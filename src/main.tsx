@@ -7,7 +7,7 @@ import { RouteResolver } from './core/RouteResolver';
 import { preloadRoute } from './core/useRouteModule';
 import { BaseProvider } from './provider/BaseProvider';
 import { providerFactory } from './provider/providerFactory';
-import { installFocusRing } from './platform/focusRing';
+import { installKeyboardUse } from './platform/keyboardUse';
 import { removeLeftoversAfterStart } from './platform/leftoverFiles';
 import { AppPages } from './routes/AppPages';
 import { appStore } from './store/appStore';
@@ -17,7 +17,7 @@ import { log } from './lib/LogUtil';
 /** Launch: the store first, then the gateway client, then the interface, then analytics (only with consent). */
 export async function main(): Promise<void> {
   NavigationService.configure(new RouteResolver(AppPages.table));
-  installFocusRing();
+  installKeyboardUse();
   const started = appStore.open().then(() => {
     registry.lazyPut(BaseProvider, providerFactory(BaseProvider));
   });

@@ -24,17 +24,25 @@ const nativeDriver = Platform.OS !== 'web';
  * is the one it was shown with: a later `holdMs` does not start it over. With less motion asked
  * for, it comes and goes at once.
  */
-function useInHoldOut(shownMs: number, holdMs: number, onDone: () => void, easing?: (t: number) => number) {
-  const [value] = useState(() => new Animated.Value(0));
+function useInHoldOut(inMs: number, holdMs: number, onDone: () => void, easing?: (t: number) => number) {
+  const still = useReducedMotion();
+  const [value] = useState(() => new Animated.Value(still ? 1 : 0));
   const [hold] = useState(holdMs);
-  const inMs = useReducedMotion() ? 0 : shownMs;
   useEffect(() => {
+    if (still) {
+      value.setValue(1);
+      const shown = setTimeout(() => {
+        value.setValue(0);
+        onDone();
+      }, hold);
+      return () => clearTimeout(shown);
+    }
     const timing = (toValue: number) =>
       Animated.timing(value, { toValue, duration: inMs, easing, useNativeDriver: nativeDriver });
     const show = Animated.sequence([timing(1), Animated.delay(hold), timing(0)]);
     show.start(({ finished }) => finished && onDone());
     return () => show.stop();
-  }, [value, inMs, hold, onDone, easing]);
+  }, [value, inMs, hold, onDone, easing, still]);
   return value;
 }
 

@@ -58,8 +58,9 @@ export function ConsentCard({
 }
 
 const useStyles = themedStyles((c, sizes) => ({
-  page: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: c.card, borderRadius: 8, marginHorizontal: 30 },
+  page: { flex: 1, justifyContent: 'center', paddingVertical: 16 },
+  // Never taller than the window: its texts give way, its actions stay in sight.
+  card: { backgroundColor: c.card, borderRadius: 8, marginHorizontal: 30, flexShrink: 1 },
   button: { padding: 10 },
   // The text action is a main control's height in 长辈版, its text centred in it.
   action: { minHeight: sizes.tapFloor, justifyContent: 'center' },

@@ -53,6 +53,7 @@ export function ReminderView() {
 
 const styles = StyleSheet.create({
   titleBand: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  textArea: { height: 300, flexGrow: 0 },
+  // 300 high where the window has room; in a short window the card fits it and the text scrolls.
+  textArea: { maxHeight: 300, flexGrow: 0, flexShrink: 1 },
   textPadding: { paddingHorizontal: 10 },
 });

@@ -11,11 +11,23 @@ const RULES = `
 
 let installed = false;
 
-export function installFocusRing(): void {
+/**
+ * The focus mark, and Enter on a link: react-native-web leaves a link's Enter to the browser, which
+ * follows only a real `<a href>`; the app's links are drawn without an address, so Enter clicks them.
+ */
+export function installKeyboardUse(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const style = document.createElement('style');
   style.setAttribute('data-focus-ring', '');
   style.textContent = RULES;
   document.head.appendChild(style);
+  document.addEventListener('keydown', (event) => {
+    const target = event.target as HTMLElement | null;
+    if (event.key !== 'Enter' || event.defaultPrevented || !target || event.repeat) return;
+    if (target.getAttribute('role') !== 'link' || target.closest('a[href]')) return;
+    event.preventDefault();
+    target.click();
+    // Before react-native-web's own handlers, which keep the key from the document.
+  }, true);
 }

@@ -1,2 +1,0 @@
-/** Phones draw their own mark around the control a keyboard or switch has reached. */
-export function installFocusRing(): void {}
