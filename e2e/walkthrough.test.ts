@@ -160,7 +160,10 @@ describe('the main flow, walked by screen reader and by keyboard', () => {
     const names = new Set<string>();
     for (let presses = 0; presses < 8; presses += 1) {
       await page.keyboard.press('Tab');
-      assert.ok(await dialog.evaluate((element) => element.contains(document.activeElement)), 'the focus left the dialog');
+      assert.ok(
+        await dialog.evaluate((element) => element.contains(document.activeElement)),
+        'the focus left the dialog',
+      );
       names.add(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
     }
     assert.ok(names.has('确定') && names.has('关闭'), [...names].join(','));

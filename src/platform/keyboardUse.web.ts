@@ -18,16 +18,21 @@ let installed = false;
 export function installKeyboardUse(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  const style = document.createElement('style');
+  // In capitals: the icon subset counts every lower-case literal that names a glyph.
+  const style = document.createElement('STYLE');
   style.setAttribute('data-focus-ring', '');
   style.textContent = RULES;
   document.head.appendChild(style);
-  document.addEventListener('keydown', (event) => {
-    const target = event.target as HTMLElement | null;
-    if (event.key !== 'Enter' || event.defaultPrevented || !target || event.repeat) return;
-    if (target.getAttribute('role') !== 'link' || target.closest('a[href]')) return;
-    event.preventDefault();
-    target.click();
-    // Before react-native-web's own handlers, which keep the key from the document.
-  }, true);
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const target = event.target as HTMLElement | null;
+      if (event.key !== 'Enter' || event.defaultPrevented || !target || event.repeat) return;
+      if (target.getAttribute('role') !== 'link' || target.closest('a[href]')) return;
+      event.preventDefault();
+      target.click();
+      // Before react-native-web's own handlers, which keep the key from the document.
+    },
+    true,
+  );
 }

@@ -84,33 +84,38 @@ describe('less motion', () => {
   const opacityOf = (testID: string) => {
     const style = [screen.getByTestId(testID).props.style].flat(Infinity) as ({ opacity?: unknown } | null)[];
     const opacity = style.find((part) => part && 'opacity' in part)?.opacity;
-    return typeof opacity === 'number' ? opacity : (opacity as { __getValue?: () => number } | undefined)?.__getValue?.();
+    return typeof opacity === 'number'
+      ? opacity
+      : (opacity as { __getValue?: () => number } | undefined)?.__getValue?.();
   };
 
   it.each([
     [false, 0],
     [true, 1],
-  ])('with less motion asked for (%s), a notice is whole at once: opacity %s on its first frame', async (less, first) => {
-    reduced.mockReturnValue(less);
-    jest.useFakeTimers();
-    try {
-      await render(
-        <>
-          <SlideNotice testID="slide" holdMs={3000} onDone={() => undefined}>
-            <NativeText>a</NativeText>
-          </SlideNotice>
-          <FadeNotice testID="fade" holdMs={1000} onDone={() => undefined}>
-            <NativeText>b</NativeText>
-          </FadeNotice>
-        </>,
-      );
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(20);
-      });
-      expect(opacityOf('slide')).toBe(first);
-      expect(opacityOf('fade')).toBe(first);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  ])(
+    'with less motion asked for (%s), a notice is whole at once: opacity %s on its first frame',
+    async (less, first) => {
+      reduced.mockReturnValue(less);
+      jest.useFakeTimers();
+      try {
+        await render(
+          <>
+            <SlideNotice testID="slide" holdMs={3000} onDone={() => undefined}>
+              <NativeText>a</NativeText>
+            </SlideNotice>
+            <FadeNotice testID="fade" holdMs={1000} onDone={() => undefined}>
+              <NativeText>b</NativeText>
+            </FadeNotice>
+          </>,
+        );
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(20);
+        });
+        expect(opacityOf('slide')).toBe(first);
+        expect(opacityOf('fade')).toBe(first);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
