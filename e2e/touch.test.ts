@@ -89,7 +89,11 @@ describe('fingers in the browser', () => {
     assert.deepEqual(errors, [], 'uncaught page errors');
   });
 
-  /** A phone's screen (touch, no mouse) with a fresh profile that has agreed to the terms, at the home. */
+  /**
+   * A phone's screen (touch, no mouse) with a fresh profile that has agreed to the terms, at the
+   * home, once its rows are drawn in the gesture frame (a row of the plain frame drawn first is
+   * gone when the frame comes), unless `beforeStart` holds the gestures back.
+   */
   async function openHome(beforeStart?: (page: Page) => Promise<void>): Promise<Page> {
     const context = await session.browser.newContext({
       hasTouch: true,
@@ -104,6 +108,7 @@ describe('fingers in the browser', () => {
     await beforeStart?.(page);
     await page.goto(session.baseUrl);
     await page.getByRole('button', { name: '同意并继续' }).tap();
+    if (!beforeStart) await page.getByTestId('refresh-scroll').first().waitFor();
     await newsItems(page).nth(3).waitFor();
     return page;
   }
