@@ -190,7 +190,7 @@ const VISITS: readonly Visit[] = [
 /** The looks every visit is audited in. */
 interface Mode {
   name: string;
-  /** The browser's text size. 1.3: the largest of the usual sizes, at which every page must still fit. */
+  /** The browser's text size, at which every page must still fit. */
   scale: number;
   look: Look;
 }
@@ -198,10 +198,14 @@ interface Mode {
 const MODES: readonly Mode[] = [
   { name: 'light', scale: 1, look: {} },
   { name: 'light-1.3x', scale: 1.3, look: {} },
+  // 2: the largest size phones offer, which the app's text follows all the way.
+  { name: 'light-2x', scale: 2, look: {} },
   { name: 'dark', scale: 1, look: { scheme: 'dark' } },
+  { name: 'dark-2x', scale: 2, look: { scheme: 'dark' } },
   { name: 'care', scale: 1, look: { care: true } },
-  // The system's size still applies on top of 长辈版's, up to its lower limits.
+  // The system's size still applies on top of 长辈版's.
   { name: 'care-1.3x', scale: 1.3, look: { care: true } },
+  { name: 'care-2x', scale: 2, look: { care: true } },
 ];
 
 /**
@@ -266,7 +270,7 @@ describe('accessibility of the app in the browser', () => {
     });
   }
 
-  it("draws the app's text at the browser's text size, up to the limit of each box", async () => {
+  it("draws the app's text at the browser's text size, up to twice its own", async () => {
     const sizes = async (scale: number) => {
       const page = await session.newPage();
       await withTextScale(page, scale);
@@ -279,13 +283,16 @@ describe('accessibility of the app in the browser', () => {
       return { title: await px('Tarrow市场监管'), heading: await px('市监要闻') };
     };
     const usual = await sizes(1);
-    // The title sits in a bar of fixed height, so it stops at 1.3; the heading would go on to 1.5.
+    // The heading follows all the way to 2, and stops there; the title grows until its line beside the
+    // menu button is full, which at 2 it is.
     for (const [scale, title, heading] of [
-      [1.3, 1.3, 1.3],
-      [2, 1.3, 1.5],
+      [1.3, [1.3, 1.3], 1.3],
+      [2, [1.5, 1.99], 2],
+      [3, [1.5, 1.99], 2],
     ] as const) {
       const scaled = await sizes(scale);
-      assert.ok(Math.abs(scaled.title / usual.title - title) < 0.01, `title at ${scale}: ${scaled.title}px`);
+      const titleScale = scaled.title / usual.title;
+      assert.ok(titleScale >= title[0] - 0.01 && titleScale <= title[1] + 0.01, `title at ${scale}: ${scaled.title}px`);
       assert.ok(Math.abs(scaled.heading / usual.heading - heading) < 0.01, `heading at ${scale}: ${scaled.heading}px`);
     }
   });

@@ -2,11 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { startSession, type E2eSession } from './harness';
-import { withTextScale } from './support/audit';
-import { agreeAndOpenHome } from './support/pages';
+import { unfitTexts, withTextScale } from './support/audit';
+import { agreeAndOpenHome, agreeBeforeStart } from './support/pages';
 import { writeBlankVideo } from './support/qrFixtures';
 
-describe('labels at text size 1.3, in the browser', () => {
+describe('labels at large text sizes, in the browser', () => {
   let session: E2eSession;
   before(async () => {
     session = await startSession({ fakeCamera: () => writeBlankVideo() });
@@ -47,6 +47,32 @@ describe('labels at text size 1.3, in the browser', () => {
     const room = { top: inner.y - outer.y, bottom: outer.y + outer.height - (inner.y + inner.height) };
     assert.ok(room.top >= 2 && room.bottom >= 2, JSON.stringify({ outer, inner }));
   });
+
+  // The narrowest phone screen: a field's hint must not push its eye out of the field.
+  for (const [path, field] of [
+    ['login', '登录密码'],
+    ['register', '注册密码'],
+    ['register', '确认密码'],
+  ] as const)
+    for (const scale of [1.3, 2])
+      it(`keeps the eye of ${field} inside its field, and every text whole, at ${scale} on 320 × 568`, async () => {
+        const page = await session.newPage({ width: 320, height: 568 });
+        await withTextScale(page, scale);
+        await agreeBeforeStart(page);
+        await page.goto(`${session.baseUrl}${path}`);
+        const input = page.getByLabel(field, { exact: true });
+        await input.waitFor();
+        // The field's row holds the input and the eye.
+        const row = input.locator('xpath=..');
+        const eye = row.getByRole('button', { name: '显示密码' });
+        const [outer, inner] = [(await row.boundingBox())!, (await eye.boundingBox())!];
+        assert.ok(
+          inner.x >= outer.x - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5,
+          `eye ${JSON.stringify(inner)} in field ${JSON.stringify(outer)}`,
+        );
+        assert.deepEqual(await unfitTexts(page), []);
+        await session.screenshot(page, `${path}-${field}-320-${scale}x`);
+      });
 
   it("keeps the scanner's hint above its frame, no wider than it", async () => {
     const page = await session.newPage();

@@ -22,6 +22,13 @@ jest.mock(
 // The native web view cannot load under Jest; the page hosts' surface adapter is replaced instead.
 jest.mock('../src/platform/webSurface/WebSurface', () => ({ WebSurface: () => null }));
 
+// React Native's test window reports a font scale of 2; the views are tested at the usual text
+// size unless a test gives the reader's size itself.
+jest.mock('../src/platform/textScale', () => ({
+  ...jest.requireActual('../src/platform/textScale'),
+  useSystemFontScale: () => 1,
+}));
+
 // A view drawn on its own here draws the gesture views at once, not once their code has come.
 jest.mock('../src/components/gestures/lazyGestureViews', () =>
   jest.requireActual('../src/components/gestures/gestureViews'),

@@ -42,37 +42,84 @@ export async function withTextScale(page: Page, factor: number): Promise<void> {
 }
 
 /**
+ * A label this short (全部分类, 获取验证码) stays on one line: its box grows or its column widens.
+ * One up to LABEL (Corvane商事登记) may break between its words, never inside one. Longer text, a
+ * sentence (with its punctuation) and text within a paragraph's lines break anywhere, as Chinese prose does.
+ */
+const SHORT_LABEL = 5;
+const LABEL = 12;
+
+/**
  * The texts that do not fit where they are drawn: cut off by the window's edges, cut to one line
- * ending in an ellipsis, or spilling out of the box that holds them, where the next row covers them.
+ * ending in an ellipsis, spilling out of the box that holds them, where the next row covers them,
+ * a short label broken over lines, or a longer text broken inside a word.
  */
 export function unfitTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const width = window.innerWidth;
-    for (const element of Array.from(document.querySelectorAll('body *'))) {
-      const ownText = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      if (ownText === '' || element.closest('[aria-hidden="true"]')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(element);
-      if (style.fontFamily.includes('Iconfont') || style.fontFamily.includes('Material')) continue;
-      const holder = element.parentElement?.getBoundingClientRect();
-      if (box.left < -1 || box.right > width + 1) found.push(`${ownText}: outside the window`);
-      else if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1)
-        found.push(`${ownText}: cut to one line`);
-      else if (
-        style.position !== 'absolute' &&
-        holder &&
-        (box.bottom > holder.bottom + 1 || box.right > holder.right + 1)
-      )
-        found.push(`${ownText}: out of its box`);
-    }
-    return found;
-  });
+  return page.evaluate(
+    (labels) => {
+      const found: string[] = [];
+      const width = window.innerWidth;
+      for (const element of Array.from(document.querySelectorAll('body *'))) {
+        const ownText = Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim();
+        if (ownText === '' || element.closest('[aria-hidden="true"]')) continue;
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const style = getComputedStyle(element);
+        if (style.fontFamily.includes('Iconfont') || style.fontFamily.includes('Material')) continue;
+        const holder = element.parentElement?.getBoundingClientRect();
+        if (box.left < -1 || box.right > width + 1) found.push(`${ownText}: outside the window`);
+        else if (style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1)
+          found.push(`${ownText}: cut to one line`);
+        else if (
+          style.position !== 'absolute' &&
+          holder &&
+          (box.bottom > holder.bottom + 1 || box.right > holder.right + 1)
+        )
+          found.push(`${ownText}: out of its box`);
+        else if (
+          [...ownText].length <= labels.longest &&
+          !/\p{P}/u.test(ownText) &&
+          !Array.from(element.parentElement?.childNodes ?? []).some(
+            (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+          )
+        ) {
+          // Where its lines break: before each character drawn lower than the one before it.
+          let full = '';
+          const breaks: number[] = [];
+          let lastTop: number | undefined;
+          for (const node of Array.from(element.childNodes)) {
+            if (node.nodeType !== Node.TEXT_NODE) continue;
+            const data = node.textContent ?? '';
+            const range = document.createRange();
+            for (let at = 0; at < data.length; at += 1) {
+              if (/\s/.test(data[at]!)) continue;
+              range.setStart(node, at);
+              range.setEnd(node, at + 1);
+              const rect = range.getClientRects()[0];
+              if (!rect || rect.width === 0) continue;
+              if (lastTop !== undefined && rect.top > lastTop + rect.height / 2) breaks.push(full.length + at);
+              lastTop = rect.top;
+            }
+            full += data;
+          }
+          // A longer label may break between words (by the browser's dictionary of Chinese words), never inside one.
+          const words = new Set(
+            Array.from(new Intl.Segmenter('zh', { granularity: 'word' }).segment(full), (segment) => segment.index),
+          );
+          const inside = breaks.filter((at) => !words.has(at));
+          if (breaks.length > 0 && [...ownText].length <= labels.short) found.push(`${ownText}: broken over lines`);
+          else if (inside.length > 0)
+            found.push(`${ownText}: broken inside a word at ${inside.map((at) => `${full.slice(0, at)}/`).join(', ')}`);
+        }
+      }
+      return found;
+    },
+    { short: SHORT_LABEL, longest: LABEL },
+  );
 }
 
 /** 长辈版's smallest text and tap area, in CSS pixels (dp on a phone); the usual look's tap area. */

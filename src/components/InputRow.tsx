@@ -3,7 +3,7 @@ import { TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useScale } from '../lib/ScaleContext';
 import { Iconfont, type IconfontGlyph } from '../theme/Iconfont';
-import { appliedTextScale, BOX_TEXT_SCALE_LIMIT } from '../theme/Text';
+import { appliedTextScale, TEXT_SCALE_LIMIT } from '../theme/Text';
 import { themedStyles, useColors, useSizes } from '../theme/ThemeContext';
 
 interface InputRowProps {
@@ -35,13 +35,13 @@ export function InputRow({
   const styles = useStyles();
   const c = useColors();
   const sizes = useSizes();
-  // The field's text is no app Text: it follows 长辈版 and the system's size here, as a box's text does.
-  const scaleLimit = sizes.textScaleLimit(BOX_TEXT_SCALE_LIMIT);
-  const fontSize = sizes.text(S(28)) * appliedTextScale(scaleLimit);
-  const height = Math.max(H(90), sizes.tapFloor);
+  // The field's text is no app Text: it follows 长辈版 and the system's size here, as the app's Text does.
+  const fontSize = sizes.text(S(28)) * appliedTextScale();
+  // The row grows with its text; the design's height holds the text at its usual size.
+  const minHeight = Math.max(H(90), sizes.tapFloor);
   const glyphSize = sizes.icon(S(36));
   return (
-    <View style={[styles.row, { height, paddingHorizontal: W(24), marginBottom: H(30) }]}>
+    <View style={[styles.row, { minHeight, paddingHorizontal: W(24), marginBottom: H(30) }]}>
       <Iconfont name={glyph} size={glyphSize} color={c.labelGrey} allowFontScaling={false} />
       <TextInput
         accessibilityLabel={label}
@@ -55,7 +55,7 @@ export function InputRow({
         maxLength={maxLength}
         autoCapitalize="none"
         autoCorrect={false}
-        maxFontSizeMultiplier={scaleLimit}
+        maxFontSizeMultiplier={TEXT_SCALE_LIMIT}
         style={[styles.input, { fontSize, marginLeft: W(16) }]}
       />
       {trailing}
@@ -65,5 +65,6 @@ export function InputRow({
 
 const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.fieldGrey, borderRadius: 20 },
-  input: { flex: 1, height: '100%', color: c.textDark },
+  // It may shrink below its hint's width, which would push the trailing control out of the row.
+  input: { flex: 1, minWidth: 0, alignSelf: 'stretch', color: c.textDark },
 }));

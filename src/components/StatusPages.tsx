@@ -42,7 +42,7 @@ export function NodataPageView() {
       <View style={{ flex: 1 }} />
       <View style={{ flex: 3, alignItems: 'center' }}>
         <Image source={nodataPicture} resizeMode="contain" style={{ width: H(70), height: H(240) }} />
-        <Text style={[styles.grey, { fontSize: S(24), marginHorizontal: W(150) }]}>没有更多数据</Text>
+        <Text style={[styles.grey, { fontSize: S(24), marginHorizontal: W(40) }]}>没有更多数据</Text>
       </View>
     </View>
   );

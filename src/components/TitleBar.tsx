@@ -2,10 +2,10 @@ import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, View, type Text as NativeText } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
+import { Text, useOneLineLimit } from '../theme/Text';
 import { useScale } from '../lib/ScaleContext';
 import { Iconfont } from '../theme/Iconfont';
-import { themedStyles, useColors } from '../theme/ThemeContext';
+import { themedStyles, useColors, useSizes } from '../theme/ThemeContext';
 import { focusForScreenReader } from '../platform/screenReaderFocus';
 import { useTitleBarHeight } from './titleBarHeight';
 
@@ -23,15 +23,17 @@ export function TitleBar({
   onBack?: () => void;
   titleSize?: number;
 }) {
-  const { S } = useScale();
+  const { S, SW } = useScale();
   const c = useColors();
+  const sizes = useSizes();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const height = useTitleBarHeight();
   const heading = useRef<ComponentRef<typeof NativeText>>(null);
   useEffect(() => focusForScreenReader(heading.current), []);
+  const titleLimit = useOneLineLimit(title, S(titleSize), SW() - 2 * sizes.barButton);
   return (
-    <View style={[styles.bar, { backgroundColor: c.titleBar, paddingTop: insets.top, height: insets.top + height }]}>
+    <View style={[styles.bar, { backgroundColor: c.titleBar, paddingTop: insets.top, minHeight: insets.top + height }]}>
       {onBack ? (
         <Pressable
           accessibilityRole="button"
@@ -50,7 +52,8 @@ export function TitleBar({
         style={[styles.title, { color: c.titleText, fontSize: S(titleSize) }]}
         numberOfLines={1}
         accessibilityRole="header"
-        maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
+        // Between the two buttons' places: it grows with the reader's text as far as its line holds it.
+        maxFontSizeMultiplier={titleLimit}
       >
         {title}
       </Text>

@@ -22,3 +22,21 @@ export function oneLineScale(text: string, fontSize: number, width: number, limi
   if (wide <= 0) return limit;
   return Math.max(1, Math.min(limit, width / wide));
 }
+
+/**
+ * The most columns, from `most` down to 1, in which each of `labels` at `fontSize` stays on one
+ * line of its cell: a row of `rowWidth` split evenly, less `inset` inside each cell. A grid then
+ * drops columns as the reader's text grows, instead of breaking its labels inside a word.
+ */
+export function columnsFitting(
+  labels: readonly string[],
+  fontSize: number,
+  rowWidth: number,
+  most: number,
+  inset = 0,
+): number {
+  const widest = Math.max(0, ...labels.map((label) => estimatedWidth(label, fontSize)));
+  let columns = Math.max(1, Math.floor(most));
+  while (columns > 1 && rowWidth / columns - inset < widest) columns -= 1;
+  return columns;
+}

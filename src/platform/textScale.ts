@@ -1,3 +1,5 @@
+import { useWindowDimensions } from 'react-native';
+
 /**
  * How much larger than designed the user wants text, where the app has to apply it itself. Phones
  * scale every text by the system's font size on their own (within each text's
@@ -5,4 +7,9 @@
  */
 export function textScale(): number {
   return 1;
+}
+
+/** The system's font size as a factor, as the window reports it (phones: the setting; the web: 1). */
+export function useSystemFontScale(): number {
+  return useWindowDimensions().fontScale;
 }

@@ -1,3 +1,5 @@
+import { useWindowDimensions } from 'react-native';
+
 import { once } from '../lib/once';
 
 /** The browsers' usual default font size. */
@@ -17,3 +19,8 @@ export const textScale = once((): number => {
   if (!Number.isFinite(rootPx)) return 1;
   return Math.min(Math.max(rootPx / MEDIUM_PX, LOWEST), HIGHEST);
 });
+
+/** The system's font size as a factor, as the window reports it (phones: the setting; the web: 1). */
+export function useSystemFontScale(): number {
+  return useWindowDimensions().fontScale;
+}

@@ -1,18 +1,13 @@
 /**
- * How far text follows the user's font size. Lengths scale with the screen only, so text that
- * kept growing would overflow its rows: beyond half again its size, it stops.
+ * How far text follows the user's font size: twice its size, the largest that phones offer. Boxes
+ * that hold text (bars, buttons, fields, cards) grow with it; beyond that, text stops.
  */
-export const TEXT_SCALE_LIMIT = 1.5;
-/** For text in a box of fixed height (bars, buttons, fields), which has less room to grow. */
-export const BOX_TEXT_SCALE_LIMIT = 1.3;
+export const TEXT_SCALE_LIMIT = 2;
 
 /** Text in 长辈版: a quarter larger, never under 18 dp, lines spaced at least 1.3. */
 const CARE_TEXT_FACTOR = 1.25;
 const CARE_MIN_TEXT = 18;
 const CARE_LINE_SPACING = 1.3;
-/** How far 长辈版 text still follows the system's font size, which it starts above already. */
-const CARE_TEXT_SCALE_LIMIT = 1.3;
-const CARE_BOX_TEXT_SCALE_LIMIT = 1.15;
 /** The tap area of the usual look and of 长辈版: every main control is at least this wide and high. */
 const TAP = 44;
 const CARE_TAP = 60;
@@ -24,8 +19,6 @@ const CARE_TAP = 60;
 export interface Sizes {
   /** A font size as this mode draws it, before the user's font size: the app's `Text` applies it, fields take it here. */
   text(size: number): number;
-  /** How far text under `limit` follows the user's font size. */
-  textScaleLimit(limit: number): number;
   /** The line height of text of `fontSize` (this mode's) that was given `lineHeight`. */
   lineHeight(fontSize: number, lineHeight: number | undefined): number | undefined;
   /** An icon's size: icons grow as the text beside them. */
@@ -49,7 +42,6 @@ const careText = (size: number) => Math.max(CARE_MIN_TEXT, size * CARE_TEXT_FACT
 
 export const USUAL_SIZES: Sizes = {
   text: asGiven,
-  textScaleLimit: asGiven,
   lineHeight: (_fontSize, lineHeight) => lineHeight,
   icon: asGiven,
   growth: 1,
@@ -62,8 +54,6 @@ export const USUAL_SIZES: Sizes = {
 
 export const CARE_SIZES: Sizes = {
   text: careText,
-  textScaleLimit: (limit) =>
-    Math.min(limit, limit > BOX_TEXT_SCALE_LIMIT ? CARE_TEXT_SCALE_LIMIT : CARE_BOX_TEXT_SCALE_LIMIT),
   lineHeight: (fontSize, lineHeight) => Math.max(lineHeight ?? 0, fontSize * CARE_LINE_SPACING),
   icon: careText,
   growth: CARE_TEXT_FACTOR,

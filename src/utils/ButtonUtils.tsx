@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { BOX_TEXT_SCALE_LIMIT, Text } from '../theme/Text';
+import { Text } from '../theme/Text';
 import { SingleActionPressable, type TapAction } from '../components/feedback/singleAction';
 import { Routes } from '../config/routes';
 import { NavigationService } from '../core/NavigationService';
@@ -20,7 +20,7 @@ interface PlainButtonProps {
   fontSize: number;
 }
 
-/** A button's height of the design, at least a main control's in 长辈版. */
+/** A button's least height: the design's, at least a main control's in 长辈版; larger text makes it taller. */
 function useButtonHeight(): number {
   const { H } = useScale();
   return Math.max(H(65), useSizes().tapFloor);
@@ -36,11 +36,10 @@ function PlainButton({ label, onTap, ground, fontSize }: PlainButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
-      style={[styles.plain, { backgroundColor: ground ?? c.fieldGrey, height }]}
+      style={[styles.plain, { backgroundColor: ground ?? c.fieldGrey, minHeight: height }]}
     >
       <Text
         style={[styles.label, { color: ground === undefined ? c.labelGrey : FixedColors.white, fontSize: S(fontSize) }]}
-        maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
       >
         {label}
       </Text>
@@ -53,15 +52,14 @@ function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
   const height = useButtonHeight();
   return (
     <View
-      style={[styles.gradientBox, horizontalGradient(FixedColors.accentBlueFaded, FixedColors.accentBlue), { height }]}
+      style={[
+        styles.gradientBox,
+        horizontalGradient(FixedColors.accentBlueFaded, FixedColors.accentBlue),
+        { minHeight: height },
+      ]}
     >
       <SingleActionPressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.fill}>
-        <Text
-          style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}
-          maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
-        >
-          {label}
-        </Text>
+        <Text style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}>{label}</Text>
       </SingleActionPressable>
     </View>
   );
@@ -110,13 +108,13 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
     boxShadow: '0 1px 1px rgba(0, 0, 0, 0.2)',
   },
-  label: { textAlign: 'center', alignSelf: 'stretch' },
+  label: { textAlign: 'center', alignSelf: 'stretch', paddingVertical: 4, paddingHorizontal: 8 },
   gradientBox: {
     alignSelf: 'stretch',
     borderRadius: 20,
     overflow: 'hidden',
     boxShadow: '1px 1px 1px rgba(0, 0, 0, 0.176)',
   },
-  fill: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
+  fill: { flexGrow: 1, justifyContent: 'center', backgroundColor: 'transparent' },
   loginLabel: { color: FixedColors.white, fontWeight: '600' },
 });

@@ -108,12 +108,13 @@ describe('where the snack bar sits', () => {
       </CareContext.Provider>,
     );
     await act(async () => BombLayerUtil.getSnackBar('请输入手机号'));
+    // The bar grows with its text from this height.
     const bar = StyleSheet.flatten(screen.getByRole('button', { name: '返回' }).parent?.props.style) as {
-      height: number;
+      minHeight: number;
     };
     const notice = screen.getByRole('alert', { name: '系统提示：请输入手机号', includeHiddenElements: true });
     const { top } = StyleSheet.flatten(notice.props.style) as { top: number };
-    expect(bar.height).toBeGreaterThan(0);
-    expect(top).toBeGreaterThanOrEqual(bar.height);
+    expect(bar.minHeight).toBeGreaterThan(0);
+    expect(top).toBeGreaterThanOrEqual(bar.minHeight);
   });
 });

@@ -1,4 +1,4 @@
-import { estimatedWidth, oneLineScale } from '../../src/lib/textFit';
+import { columnsFitting, estimatedWidth, oneLineScale } from '../../src/lib/textFit';
 
 describe('one-line labels', () => {
   it.each([
@@ -18,5 +18,22 @@ describe('one-line labels', () => {
     ['公交规划，一键导航', 10, 60, 1.5, 1],
   ])('%s at %i in %i stops at %d', (text, size, width, limit, scale) => {
     expect(oneLineScale(text, size, width, limit)).toBeCloseTo(scale, 5);
+  });
+});
+
+describe('columns that fit their labels', () => {
+  const CIRCLES = ['主体查询', '办事预约', '许可证查询', '权力清单'];
+  it.each([
+    // At the usual size, 13 dp: 65 wide in cells of 90.
+    [CIRCLES, 13, 360, 4, 8, 4],
+    // At twice that, 130 wide: three cells of 120 are too narrow, two of 180 hold it.
+    [CIRCLES, 26, 360, 4, 8, 2],
+    // Never more than asked for.
+    [CIRCLES, 13, 360, 3, 8, 3],
+    // Never fewer than one, even where one cell is too narrow.
+    [['Corvane商事登记'], 40, 200, 3, 8, 1],
+    [[], 13, 360, 3, 0, 3],
+  ] as const)('%j at %i in %i, at most %i, less %i: %i', (labels, size, width, most, inset, columns) => {
+    expect(columnsFitting(labels, size, width, most, inset)).toBe(columns);
   });
 });

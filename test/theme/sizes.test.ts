@@ -7,7 +7,6 @@ describe('the sizes of the two modes', () => {
     for (const size of DESIGN_SIZES) {
       expect(USUAL_SIZES.text(size)).toBe(size);
       expect(USUAL_SIZES.icon(size)).toBe(size);
-      expect(USUAL_SIZES.textScaleLimit(size)).toBe(size);
     }
     expect(USUAL_SIZES.growth).toBe(1);
     expect(USUAL_SIZES.tapFloor).toBe(44);

@@ -25,9 +25,10 @@ describe('text that follows the font size', () => {
     ['is drawn as designed where the platform scales it', 1, { style: { fontSize: 20 } }, { fontSize: 20 }],
     ['grows with the setting', 1.3, { style: { fontSize: 20 } }, { fontSize: 26 }],
     ['grows its line with it', 1.3, { style: { fontSize: 20, lineHeight: 30 } }, { fontSize: 26, lineHeight: 39 }],
-    ['stops at half again its size', 2, { style: [{ fontSize: 20 }, { color: 'red' }] }, { fontSize: 30 }],
+    ['follows the largest setting of phones', 2, { style: [{ fontSize: 20 }, { color: 'red' }] }, { fontSize: 40 }],
+    ['stops at twice its size', 3, { style: [{ fontSize: 20 }, { color: 'red' }] }, { fontSize: 40 }],
     ['stops at the limit it is given', 2, { style: { fontSize: 20 }, maxFontSizeMultiplier: 1.3 }, { fontSize: 26 }],
-    ['follows all the way without a limit', 2, { style: { fontSize: 20 }, maxFontSizeMultiplier: 0 }, { fontSize: 40 }],
+    ['follows all the way without a limit', 3, { style: { fontSize: 20 }, maxFontSizeMultiplier: 0 }, { fontSize: 60 }],
     ['keeps its size when it opts out', 2, { style: { fontSize: 20 }, allowFontScaling: false }, { fontSize: 20 }],
     // It inherits its parent's size, which is scaled already.
     ['gains no size of its own when it has none', 2, { style: { color: 'red' } }, {}],
@@ -41,7 +42,7 @@ describe('text that follows the font size', () => {
   });
 
   it.each<[TextProps, number]>([
-    [{}, 1.5],
+    [{}, 2],
     [{ maxFontSizeMultiplier: 1.3 }, 1.3],
   ])('hands the platform its limit: %j', async (props, limit) => {
     appScale.mockReturnValue(1);
@@ -59,12 +60,14 @@ describe('text in 长辈版', () => {
       { style: { fontSize: 20, lineHeight: 40 } },
       { fontSize: 25, lineHeight: 40 },
     ],
-    ['follows the setting less far', 2, { style: { fontSize: 20 } }, { fontSize: 32.5, lineHeight: 42.25 }],
+    // On top of its own quarter: 25 at 2, lines 1.3 apart.
+    ['follows the setting as far as the usual look', 2, { style: { fontSize: 20 } }, { fontSize: 50, lineHeight: 65 }],
+    ['stops at twice its own size', 3, { style: { fontSize: 20 } }, { fontSize: 50, lineHeight: 65 }],
     [
-      'in a box, less far again',
+      'stops at the limit it is given',
       2,
       { style: { fontSize: 20 }, maxFontSizeMultiplier: 1.3 },
-      { fontSize: 28.75, lineHeight: 37.375 },
+      { fontSize: 32.5, lineHeight: 42.25 },
     ],
     ['gains no size of its own when it has none', 1, { style: { color: 'red' } }, {}],
   ])('%s', async (_name, scale, props, expected) => {

@@ -21,7 +21,8 @@ export function AccountHeader({
   const { SH } = useScale();
   const styles = useStyles();
   return (
-    <View style={{ height: SH(1 / 3) }}>
+    // A third of the screen, or more where larger text needs it.
+    <View style={{ minHeight: SH(1 / 3) }}>
       <Image source={picture} style={coverImage} resizeMode="cover" />
       <View style={styles.shade} />
       <View style={[styles.content, style]}>{children}</View>

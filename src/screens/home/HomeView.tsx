@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../../theme/MaterialIcons';
-import { BOX_TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
+import { Text, useOneLineLimit } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useController } from '../../core/useController';
 import { useScale } from '../../lib/ScaleContext';
@@ -37,12 +37,22 @@ function Icon({ icon, color }: { icon: TabIcon; color: string }) {
   }
 }
 
+/** A tab's label: it grows with the reader's text as far as its tab's width holds it on one line. */
+function TabLabel({ title, color, tabs }: { title: string; color: string; tabs: number }) {
+  const { S, SW } = useScale();
+  const limit = useOneLineLimit(title, S(24), SW() / tabs - 8);
+  return (
+    <Text style={{ color, fontSize: S(24) }} maxFontSizeMultiplier={limit}>
+      {title}
+    </Text>
+  );
+}
+
 /**
  * The home route: the tab pages over the bottom bar. A tab is built when first shown and then
  * kept, hidden, so its state and scroll position stay; only the bar changes tabs.
  */
 export function HomeView() {
-  const { S } = useScale();
   const insets = useSafeAreaInsets();
   const controller = useController(HomeController);
   const styles = useStyles();
@@ -66,7 +76,7 @@ export function HomeView() {
         )}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {controller.initBottomNavigationBarItem().map((item, index) => {
+        {controller.initBottomNavigationBarItem().map((item, index, items) => {
           const color = item.selected ? c.brandText : c.hintGrey;
           return (
             <Pressable
@@ -78,9 +88,7 @@ export function HomeView() {
               style={styles.tab}
             >
               <Icon icon={item.icon} color={color} />
-              <Text style={{ color, fontSize: S(24) }} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
-                {item.title}
-              </Text>
+              <TabLabel title={item.title} color={color} tabs={items.length} />
             </Pressable>
           );
         })}

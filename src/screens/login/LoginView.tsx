@@ -1,7 +1,7 @@
 import { Image, Pressable, View } from 'react-native';
 
 import { MaterialIcons } from '../../theme/MaterialIcons';
-import { Text } from '../../theme/Text';
+import { Text, useOneLineLimit } from '../../theme/Text';
 import { themedStyles, useCare, useColors } from '../../theme/ThemeContext';
 import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';
@@ -20,7 +20,9 @@ const header = require('../../../assets/images/loginBack.png');
 const logo = require('../../../assets/images/logo_outside.png');
 
 export function LoginView() {
-  const { H, S, W } = useScale();
+  const { H, S, SW, W } = useScale();
+  // The app's name stays on one line beside the logo.
+  const titleLimit = useOneLineLimit(APP_TITLE, S(40), SW() - W(40) - H(110) - W(24) - W(20));
   const styles = useStyles();
   const c = useColors();
   // 长辈版's rows are taller: a smaller gap above the register link keeps it on a 640 dp screen.
@@ -42,9 +44,14 @@ export function LoginView() {
             </Pressable>
             <View style={[styles.titleBlock, { marginTop: H(30) }]}>
               <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} />
-              <View style={{ marginLeft: W(24) }}>
+              <View style={{ marginLeft: W(24), flexShrink: 1 }}>
                 <Text style={{ color: c.pictureText, fontSize: S(34) }}>欢迎登录</Text>
-                <Text style={{ color: c.pictureText, fontSize: S(40), fontWeight: 'bold' }}>{APP_TITLE}</Text>
+                <Text
+                  style={{ color: c.pictureText, fontSize: S(40), fontWeight: 'bold' }}
+                  maxFontSizeMultiplier={titleLimit}
+                >
+                  {APP_TITLE}
+                </Text>
               </View>
             </View>
           </AccountHeader>
@@ -93,6 +100,7 @@ const useStyles = themedStyles((c, sizes) => {
     skipText: { color: FixedColors.onBlueSoft, marginLeft: 6 },
     titleBlock: { flexDirection: 'row', alignItems: 'center' },
     forgot: { alignSelf: 'flex-end', alignItems: 'flex-end', justifyContent: 'center', ...tap },
-    bottomBar: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', ...tap },
+    // With large text, 注册账户 goes whole to a line of its own.
+    bottomBar: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', ...tap },
   };
 });

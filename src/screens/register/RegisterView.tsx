@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import { Text } from '../../theme/Text';
+import { Text, useOneLineLimit } from '../../theme/Text';
 import { themedStyles, useColors } from '../../theme/ThemeContext';
 import { PageStatus } from '../../components/PageStatus';
 import { APP_TITLE } from '../../config/app';
@@ -19,7 +19,9 @@ const header = require('../../../assets/images/registerBack.png');
 const logo = require('../../../assets/images/logo_inside.png');
 
 export function RegisterView() {
-  const { H, S, W } = useScale();
+  const { H, S, SW, W } = useScale();
+  // The app's name stays on one line beside the logo.
+  const titleLimit = useOneLineLimit(APP_TITLE, S(36), SW() - W(50) - H(120) - W(20));
   const styles = useStyles();
   const c = useColors();
   const controller = useController(RegisterController);
@@ -32,9 +34,14 @@ export function RegisterView() {
             <View style={{ width: W(25) }} />
             <Image source={logo} style={{ width: H(120), height: H(120), borderRadius: H(60) }} />
             <View style={{ width: W(25) }} />
-            <View>
+            <View style={{ flexShrink: 1 }}>
               <Text style={{ color: c.pictureText, fontSize: S(32) }}>欢迎注册</Text>
-              <Text style={{ color: c.pictureText, fontSize: S(36), fontWeight: '600' }}>{APP_TITLE}</Text>
+              <Text
+                style={{ color: c.pictureText, fontSize: S(36), fontWeight: '600' }}
+                maxFontSizeMultiplier={titleLimit}
+              >
+                {APP_TITLE}
+              </Text>
             </View>
           </AccountHeader>
           <View style={{ paddingHorizontal: W(50), paddingTop: H(50) }}>
@@ -54,7 +61,7 @@ export function RegisterView() {
               trailing={eye}
             />
             <View style={styles.codeRow}>
-              <View style={styles.flex}>
+              <View style={[styles.codeField, { flexBasis: W(280) }]}>
                 <InputRow
                   glyph="lock"
                   label="验证码"
@@ -64,7 +71,7 @@ export function RegisterView() {
                   keyboardType="number-pad"
                 />
               </View>
-              <View style={{ width: W(220), marginLeft: W(16), marginBottom: H(30) }}>
+              <View style={{ minWidth: W(220), marginLeft: W(16), marginBottom: H(30) }}>
                 {ButtonUtils.verCodeButton(
                   () => void controller.requestCode(),
                   controller.codeWait > 0 ? `${controller.codeWait}秒后重发` : '获取验证码',
@@ -85,6 +92,7 @@ export function RegisterView() {
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.ground },
   titleBlock: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
-  flex: { flex: 1 },
+  // With large text the button takes the width its label needs, and goes below the field where both do not fit.
+  codeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  codeField: { flexGrow: 1, flexShrink: 1 },
 }));

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View, type LayoutCha
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PERMISSION_PURPOSES } from '../../components/PermissionPurposeStrip';
-import { BOX_TEXT_SCALE_LIMIT, TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
+import { TEXT_SCALE_LIMIT, Text } from '../../theme/Text';
 import { useBackInterceptor } from '../../core/useBackInterceptor';
 import { useLocalController } from '../../core/useLocalController';
 import { useScale } from '../../lib/ScaleContext';
@@ -66,7 +66,7 @@ export function ScannerUtil({
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, bar, { paddingTop: insets.top, height: insets.top + barHeight }]}>
+      <View style={[styles.bar, bar, { paddingTop: insets.top, minHeight: insets.top + barHeight }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="返回"
@@ -79,7 +79,6 @@ export function ScannerUtil({
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
           style={[styles.title, { color: c.titleText, fontSize: S(32) }]}
         >
           扫一扫
@@ -120,7 +119,7 @@ export function ScannerUtil({
         style={[
           styles.bottom,
           bar,
-          { height: insets.bottom + barHeight, paddingBottom: insets.bottom, paddingHorizontal: W(30) },
+          { minHeight: insets.bottom + barHeight, paddingBottom: insets.bottom, paddingHorizontal: W(30) },
         ]}
       >
         <Pressable
@@ -130,9 +129,7 @@ export function ScannerUtil({
           hitSlop={8}
           style={styles.action}
         >
-          <Text style={actionText} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
-            取 消
-          </Text>
+          <Text style={actionText}>取 消</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -141,9 +138,7 @@ export function ScannerUtil({
           hitSlop={8}
           style={styles.action}
         >
-          <Text style={actionText} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
-            从相册选择二维码
-          </Text>
+          <Text style={actionText}>从相册选择二维码</Text>
         </Pressable>
       </View>
     </View>
@@ -233,6 +228,7 @@ const useStyles = themedStyles((_, sizes) => ({
   frame: { borderWidth: StyleSheet.hairlineWidth, borderColor: FixedColors.scanFrame },
   corner: { position: 'absolute', borderColor: FixedColors.brandBlue },
   line: { position: 'absolute', top: 0, left: 0, right: 0, height: 2, backgroundColor: FixedColors.brandBlue },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Where larger text leaves no room for both actions on one line, the album's goes below.
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between' },
   action: { minWidth: sizes.tapFloor, minHeight: sizes.tapFloor, alignItems: 'center', justifyContent: 'center' },
 }));

@@ -2,25 +2,34 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from '@/theme/MaterialIcons';
-import { BOX_TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
+import { Text, useTextScale } from '@/theme/Text';
 import { TitleBar } from '@/components/TitleBar';
 import { PageStatus } from '@/components/PageStatus';
 import { RefreshController } from '@/components/refresh/RefreshController';
 import { RefreshFrame } from '@/components/gestures/lazyGestureViews';
 import { useController } from '@/core/useController';
 import { useScale } from '@/lib/ScaleContext';
+import { columnsFitting } from '@/lib/textFit';
 import { themedStyles, useColors, useSizes } from '@/theme/ThemeContext';
 import { AllClassificationsController, type MenuGroup } from './AllClassificationsController';
 
+/** Cells a row, where the reader's text lets each name stay on one line. */
 const PER_ROW = 3;
+/** Inside a cell, beside its name. */
+const CELL_INSET = 8;
 
 function Group({ group, controller }: { group: MenuGroup; controller: AllClassificationsController }) {
   const { H, S, SW, W } = useScale();
   const styles = useStyles();
   const c = useColors();
+  const sizes = useSizes();
+  const scale = useTextScale();
+  // The same cells in every group: as many as the longest name of all lets.
+  const names = controller.groups.flatMap((each) => each.entries.map((entry) => entry.name));
+  const perRow = columnsFitting(names, sizes.text(S(26)) * scale, SW(), PER_ROW, CELL_INSET + 2);
   // The designed shape, which in 长辈版 would fall short of a tap area.
   const shapeHeight = SW() / PER_ROW / 2.5;
-  const cellHeight = Math.max(shapeHeight, useSizes().tapFloor);
+  const cellHeight = Math.max(shapeHeight, sizes.tapFloor);
   return (
     <View style={[styles.group, { marginBottom: H(10) }]}>
       <View style={[styles.heading, { paddingHorizontal: W(20), paddingVertical: H(10) }]}>
@@ -37,11 +46,9 @@ function Group({ group, controller }: { group: MenuGroup; controller: AllClassif
             accessibilityLabel={entry.name}
             onPress={() => controller.open(entry)}
             // A cell is as tall as its designed shape, or taller when larger text takes more lines.
-            style={[styles.cell, { minHeight: cellHeight }]}
+            style={[styles.cell, { width: `${100 / perRow}%`, minHeight: cellHeight }]}
           >
-            <Text style={[styles.cellText, { fontSize: S(26) }]} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
-              {entry.name}
-            </Text>
+            <Text style={[styles.cellText, { fontSize: S(26) }]}>{entry.name}</Text>
           </Pressable>
         ))}
       </View>
@@ -86,7 +93,6 @@ const useStyles = themedStyles((c) => ({
   headingText: { color: c.headingBlue },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
-    width: `${100 / PER_ROW}%`,
     paddingVertical: 6,
     alignItems: 'center',
     justifyContent: 'center',
@@ -95,5 +101,5 @@ const useStyles = themedStyles((c) => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: c.faintLine,
   },
-  cellText: { color: c.textDark, textAlign: 'center', paddingHorizontal: 4 },
+  cellText: { color: c.textDark, textAlign: 'center', paddingHorizontal: CELL_INSET / 2 },
 }));

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/theme/MaterialIcons';
-import { BOX_TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
+import { Text, useOneLineLimit } from '@/theme/Text';
 import { PageStatus } from '@/components/PageStatus';
 import { RefreshScroll } from '@/components/refresh/RefreshScroll';
 import { useController } from '@/core/useController';
@@ -53,11 +53,24 @@ const text = new TextUtil();
 const SIGN_OUT = '退  出';
 const CARE_MODE = '长辈版';
 
+/** A shortcut's label: it grows with the reader's text as far as its third of the row holds it on one line. */
+function ShortcutLabel({ label }: { label: string }) {
+  const { S, SW } = useScale();
+  const limit = useOneLineLimit(label, S(24), SW() / SHORTCUTS.length - 8);
+  return (
+    <Text style={{ color: FixedColors.whiteFaded, fontSize: S(24) }} maxFontSizeMultiplier={limit}>
+      {label}
+    </Text>
+  );
+}
+
 function Head({ controller }: { controller: MyController }) {
-  const { H, S, W } = useScale();
+  const { H, S, SW, W } = useScale();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
-  const iconSize = useSizes().icon(S(45));
+  const sizes = useSizes();
+  const { tapFloor } = sizes;
+  const iconSize = sizes.icon(S(45));
   return (
     <View style={[styles.head, { paddingTop: insets.top }]}>
       <View style={[styles.row, { paddingVertical: H(30), paddingHorizontal: W(30) }]}>
@@ -82,10 +95,11 @@ function Head({ controller }: { controller: MyController }) {
             accessibilityRole="button"
             accessibilityLabel={shortcut.label}
             onPress={() => shortcut.onTap(controller)}
-            style={styles.shortcut}
+            // The designed shape, taller where larger text needs it.
+            style={[styles.shortcut, { minHeight: Math.max(SW() / SHORTCUTS.length / 2, tapFloor) }]}
           >
             <MaterialIcons name={shortcut.icon} size={iconSize} color={FixedColors.whiteFaded} />
-            <Text style={{ color: FixedColors.whiteFaded, fontSize: S(24) }}>{shortcut.label}</Text>
+            <ShortcutLabel label={shortcut.label} />
           </Pressable>
         ))}
       </View>
@@ -175,12 +189,10 @@ export function MyView() {
             style={[
               styles.exit,
               horizontalGradient(FixedColors.accentBlueFaded, FixedColors.accentBlue),
-              { height: Math.max(H(80), tapFloor) },
+              { minHeight: Math.max(H(80), tapFloor) },
             ]}
           >
-            <Text style={{ color: FixedColors.white, fontSize: S(32) }} maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}>
-              {SIGN_OUT}
-            </Text>
+            <Text style={{ color: FixedColors.white, fontSize: S(32) }}>{SIGN_OUT}</Text>
           </Pressable>
         ) : null}
       </PageStatus>
@@ -206,11 +218,10 @@ const useStyles = themedStyles((c, sizes) => {
     },
     shortcut: {
       flex: 1,
-      aspectRatio: 2,
+      paddingVertical: 4,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: c.shortcutGround,
-      ...tapHigh,
     },
     menuRow: {
       flexDirection: 'row',

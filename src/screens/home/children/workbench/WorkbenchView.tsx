@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '@/theme/MaterialIcons';
-import { BOX_TEXT_SCALE_LIMIT, TEXT_SCALE_LIMIT, Text } from '@/theme/Text';
+import { TEXT_SCALE_LIMIT, Text, useOneLineLimit, useTextScale } from '@/theme/Text';
 import { SingleActionPressable } from '@/components/feedback/singleAction';
 import { PageStatus } from '@/components/PageStatus';
 import { RefreshScroll } from '@/components/refresh/RefreshScroll';
@@ -11,7 +11,7 @@ import { APP_TITLE } from '@/config/app';
 import { NavigationService } from '@/core/NavigationService';
 import { useController } from '@/core/useController';
 import { useScale } from '@/lib/ScaleContext';
-import { oneLineScale } from '@/lib/textFit';
+import { columnsFitting, oneLineScale } from '@/lib/textFit';
 import { FixedColors } from '@/theme/colors';
 import { themedStyles, useCare, useColors, useSizes } from '@/theme/ThemeContext';
 import { WidgetUtil } from '@/utils/WidgetUtil';
@@ -23,9 +23,34 @@ const logo = require('../../../../../assets/images/index_logo.png');
 const banner = require('../../../../../assets/images/index_luach.jpg');
 const widgets = new WidgetUtil();
 
-/** Entries and cards a row: fewer in 长辈版, where they are larger and their labels take more room. */
+/**
+ * Entries and cards a row at most: fewer in 长辈版, where they are larger and their labels take
+ * more room; fewer again where the reader's text would not fit on one line of a cell.
+ */
 const CIRCLES_PER_ROW = { usual: 4, care: 3 };
 const CARDS_PER_ROW = { usual: 2, care: 1 };
+const CIRCLE_LABELS = CIRCLE_MENU.map((entry) => entry.label);
+const CARD_LABELS = RECT_MENU.map((card) => card.label);
+const CARD_SUB_LABELS = RECT_MENU.map((card) => card.subLabel);
+
+/** The circles and cards a row, at the reader's text size. */
+function usePerRow(): { circles: number; cards: number } {
+  const { S, SW, W } = useScale();
+  const care = useCare();
+  const sizes = useSizes();
+  const scale = useTextScale();
+  const drawn = (size: number) => sizes.text(S(size)) * scale;
+  // Beside a card's texts: its padding and its picture.
+  const cardInset = W(18) + W(120) * sizes.growth;
+  const cardsMost = care ? CARDS_PER_ROW.care : CARDS_PER_ROW.usual;
+  return {
+    circles: columnsFitting(CIRCLE_LABELS, drawn(26), SW(), care ? CIRCLES_PER_ROW.care : CIRCLES_PER_ROW.usual, W(8)),
+    cards: Math.min(
+      columnsFitting(CARD_LABELS, drawn(26), SW() - W(5), cardsMost, cardInset),
+      columnsFitting(CARD_SUB_LABELS, drawn(22), SW() - W(5), cardsMost, cardInset),
+    ),
+  };
+}
 
 /** `items` in rows of `perRow`; the last row holds what is left. */
 function rowsOf<T>(items: readonly T[], perRow: number): (readonly T[])[] {
@@ -35,7 +60,7 @@ function rowsOf<T>(items: readonly T[], perRow: number): (readonly T[])[] {
 }
 
 function TitleBar({ controller }: { controller: WorkbenchController }) {
-  const { H, S, W } = useScale();
+  const { H, S, SW, W } = useScale();
   const c = useColors();
   const styles = useStyles();
   const sizes = useSizes();
@@ -43,6 +68,11 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
   const button = useRef<HostInstance>(null);
   // The bar holds the menu button, which takes a whole tap area.
   const barHeight = Math.max(H(80), sizes.tapFloor);
+  // The logo and title sit centred, clear of the menu button on either side: the title grows with
+  // the reader's text as far as that line holds it.
+  const buttonWidth = Math.max(W(40) + sizes.icon(S(44)), sizes.tapFloor);
+  const titleRoom = SW() - 2 * buttonWidth - W(45);
+  const titleScale = useOneLineLimit(APP_TITLE, S(36), titleRoom);
   // Running until the menu is open: a second tap meanwhile opens no second one.
   const openMenu = () =>
     new Promise<void>((opened) => {
@@ -58,12 +88,12 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
     });
   return (
     <View style={{ backgroundColor: c.titleBar, paddingTop: insets.top }}>
-      <View style={[styles.bar, { height: barHeight }]}>
+      <View style={[styles.bar, { minHeight: barHeight }]}>
         <Image source={logo} style={{ width: W(40), height: H(33) }} resizeMode="stretch" />
         <Text
           style={{ marginLeft: W(5), color: c.titleText, fontSize: S(36) }}
           accessibilityRole="header"
-          maxFontSizeMultiplier={BOX_TEXT_SCALE_LIMIT}
+          maxFontSizeMultiplier={titleScale}
         >
           {APP_TITLE}
         </Text>
@@ -107,17 +137,16 @@ function Circle({ entry, perRow, onPress }: { entry: CircleEntry; perRow: number
   );
 }
 
-function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
+function Card({ card, alone, onPress }: { card: RectCard; alone: boolean; onPress: () => void }) {
   const { H, S, SW, W } = useScale();
   const styles = useStyles();
   const c = useColors();
-  const care = useCare();
   const { growth } = useSizes();
   // Two cards a row, each with its picture: what is left for the texts, which stay on one line each.
-  // In 长辈版 a card has its row to itself, and a text wraps where it must.
+  // A card alone in its row (长辈版, large text) has room, and a text wraps where it must.
   const textWidth = (SW() - W(5)) / 2 - W(10) - W(120) - W(8);
   const oneLine = (text: string, size: number) =>
-    care ? {} : { numberOfLines: 1, maxFontSizeMultiplier: oneLineScale(text, size, textWidth, TEXT_SCALE_LIMIT) };
+    alone ? {} : { numberOfLines: 1, maxFontSizeMultiplier: oneLineScale(text, size, textWidth, TEXT_SCALE_LIMIT) };
   return (
     <SingleActionPressable
       accessibilityRole="button"
@@ -126,7 +155,7 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
       style={[
         styles.card,
         // A card alone in its row is as tall as what it holds.
-        care ? null : styles.twoInRow,
+        alone ? null : styles.twoInRow,
         { backgroundColor: c[card.tint], paddingLeft: W(10), paddingVertical: H(20), marginBottom: H(5) },
       ]}
     >
@@ -147,8 +176,8 @@ function Card({ card, onPress }: { card: RectCard; onPress: () => void }) {
 const Menus = memo(function Menus({ controller }: { controller: WorkbenchController }) {
   const { H, W, SH } = useScale();
   const styles = useStyles();
-  const care = useCare();
-  const circlesPerRow = care ? CIRCLES_PER_ROW.care : CIRCLES_PER_ROW.usual;
+  const perRow = usePerRow();
+  const circlesPerRow = perRow.circles;
   return (
     <>
       <SingleActionPressable
@@ -173,10 +202,10 @@ const Menus = memo(function Menus({ controller }: { controller: WorkbenchControl
         ))}
       </View>
       <View style={{ height: H(10) }} />
-      {rowsOf(RECT_MENU, care ? CARDS_PER_ROW.care : CARDS_PER_ROW.usual).map((row, rowIndex) => (
+      {rowsOf(RECT_MENU, perRow.cards).map((row, rowIndex) => (
         <View key={rowIndex} style={[styles.row, { gap: W(5) }]}>
           {row.map((card) => (
-            <Card key={card.label} card={card} onPress={() => controller.openCard(card)} />
+            <Card key={card.label} card={card} alone={perRow.cards === 1} onPress={() => controller.openCard(card)} />
           ))}
         </View>
       ))}
