@@ -14,17 +14,18 @@ type Sets = typeof IconSets;
  */
 export const iconSets = onDemand<Sets>('icon sets', () => import('./iconSets'));
 
-/** An icon component of the set `pick` chooses, with that set's glyph map, drawn once its code is there. */
+/** An icon component of the set `pick` chooses, with that set's glyph map, drawn once its code is there; hidden from readers. */
 export function lazyIconSet<G extends Record<string, number>>(
   glyphMap: G,
   pick: (sets: Sets) => ComponentType<IconProps<Extract<keyof G, string>>>,
 ) {
+  // Every icon stands beside its label or inside a named control: readers skip its glyph.
   function Icon(props: IconProps<Extract<keyof G, string>>) {
     const { value: sets } = useOnDemand(iconSets);
     // An empty text until then, as the icon set itself draws while its font loads.
-    if (!sets) return <Text />;
+    if (!sets) return <Text aria-hidden />;
     const Set = pick(sets);
-    return <Set {...props} />;
+    return <Set aria-hidden {...props} />;
   }
   return Object.assign(Icon, { glyphMap });
 }

@@ -18,6 +18,8 @@ interface PlainButtonProps {
   ground?: ColorValue;
   /** On the design size: scaled here. */
   fontSize: number;
+  /** Told to readers; a disabled button takes no press. */
+  disabled?: boolean;
 }
 
 /** A button's least height: the design's, at least a main control's in 长辈版; larger text makes it taller. */
@@ -27,7 +29,7 @@ function useButtonHeight(): number {
 }
 
 /** A flat, full-width button without ripple; it only runs its action, one run at a time. */
-function PlainButton({ label, onTap, ground, fontSize }: PlainButtonProps) {
+function PlainButton({ label, onTap, ground, fontSize, disabled = false }: PlainButtonProps) {
   const { S } = useScale();
   const c = useColors();
   const height = useButtonHeight();
@@ -35,6 +37,7 @@ function PlainButton({ label, onTap, ground, fontSize }: PlainButtonProps) {
     <SingleActionPressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      disabled={disabled}
       onPress={onTap}
       style={[styles.plain, { backgroundColor: ground ?? c.fieldGrey, minHeight: height }]}
     >
@@ -47,7 +50,7 @@ function PlainButton({ label, onTap, ground, fontSize }: PlainButtonProps) {
   );
 }
 
-function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
+function GradientButton({ label, onTap, busy }: { label: string; onTap: TapAction; busy: boolean }) {
   const { S } = useScale();
   const height = useButtonHeight();
   return (
@@ -58,7 +61,13 @@ function GradientButton({ label, onTap }: { label: string; onTap: TapAction }) {
         { minHeight: height },
       ]}
     >
-      <SingleActionPressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.fill}>
+      <SingleActionPressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-busy={busy}
+        onPress={onTap}
+        style={styles.fill}
+      >
         <Text style={[styles.label, styles.loginLabel, { fontSize: S(32) }]}>{label}</Text>
       </SingleActionPressable>
     </View>
@@ -76,13 +85,14 @@ export class ButtonUtils {
     return <PlainButton label={label} onTap={onTap} ground={background} fontSize={28} />;
   }
 
-  /** The large gradient button of the sign-in and registration pages. */
-  static loginSubmitButton(label: string, onTap: TapAction): ReactElement {
-    return <GradientButton label={label} onTap={onTap} />;
+  /** The large gradient button of the sign-in and registration pages; `busy` while its submission runs. */
+  static loginSubmitButton(label: string, onTap: TapAction, busy = false): ReactElement {
+    return <GradientButton label={label} onTap={onTap} busy={busy} />;
   }
 
-  static verCodeButton(onTap: TapAction, label = '获取验证码'): ReactElement {
-    return <PlainButton label={label} onTap={onTap} fontSize={32} />;
+  /** `disabled` while the code just sent cannot be asked for again. */
+  static verCodeButton(onTap: TapAction, label = '获取验证码', disabled = false): ReactElement {
+    return <PlainButton label={label} onTap={onTap} fontSize={32} disabled={disabled} />;
   }
 
   /**

@@ -56,6 +56,8 @@ export abstract class CredentialForm extends PageController {
       BombLayerUtil.getSnackBar(refusal);
       return;
     }
+    // The submit button reads as busy until the reply.
+    this.update();
     const mobile = this.mobile.trim();
     const password = this.password.trim();
     let entity: LoginEntity | null;
@@ -63,6 +65,7 @@ export abstract class CredentialForm extends PageController {
       entity = await send(mobile, password);
     } finally {
       this.submitting = false;
+      this.update();
     }
     if (entity) {
       // Signed in: what the page told before no longer applies, on whatever page comes next.

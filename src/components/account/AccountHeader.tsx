@@ -23,7 +23,7 @@ export function AccountHeader({
   return (
     // A third of the screen, or more where larger text needs it.
     <View style={{ minHeight: SH(1 / 3) }}>
-      <Image source={picture} style={coverImage} resizeMode="cover" />
+      <Image source={picture} style={coverImage} resizeMode="cover" aria-hidden />
       <View style={styles.shade} />
       <View style={[styles.content, style]}>{children}</View>
     </View>

@@ -43,7 +43,7 @@ export function LoginView() {
               <Text style={[styles.skipText, { fontSize: S(28) }]}>暂不登录</Text>
             </Pressable>
             <View style={[styles.titleBlock, { marginTop: H(30) }]}>
-              <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} />
+              <Image source={logo} style={{ width: H(110), height: H(110), borderRadius: H(55) }} aria-hidden />
               <View style={{ marginLeft: W(24), flexShrink: 1 }}>
                 <Text style={{ color: c.pictureText, fontSize: S(34) }}>欢迎登录</Text>
                 <Text
@@ -63,7 +63,7 @@ export function LoginView() {
               passwordHint="请输入登录密码"
             />
             <View style={{ marginTop: H(20) }}>
-              {ButtonUtils.loginSubmitButton('登录', () => void controller.trySubmit())}
+              {ButtonUtils.loginSubmitButton('登录', () => void controller.trySubmit(), controller.submitting)}
             </View>
             <Pressable
               accessibilityRole="link"

@@ -32,7 +32,7 @@ export function RegisterView() {
         <NoScrollBehaviorWidget style={styles.page} keyboardShouldPersistTaps="handled">
           <AccountHeader picture={header} style={styles.titleBlock}>
             <View style={{ width: W(25) }} />
-            <Image source={logo} style={{ width: H(120), height: H(120), borderRadius: H(60) }} />
+            <Image source={logo} style={{ width: H(120), height: H(120), borderRadius: H(60) }} aria-hidden />
             <View style={{ width: W(25) }} />
             <View style={{ flexShrink: 1 }}>
               <Text style={{ color: c.pictureText, fontSize: S(32) }}>欢迎注册</Text>
@@ -75,12 +75,13 @@ export function RegisterView() {
                 {ButtonUtils.verCodeButton(
                   () => void controller.requestCode(),
                   controller.codeWait > 0 ? `${controller.codeWait}秒后重发` : '获取验证码',
+                  controller.codeWait > 0,
                 )}
               </View>
             </View>
           </View>
           <View style={{ marginHorizontal: W(100), marginTop: H(20) }}>
-            {ButtonUtils.loginSubmitButton('注册', () => void controller.trySubmit())}
+            {ButtonUtils.loginSubmitButton('注册', () => void controller.trySubmit(), controller.submitting)}
           </View>
           <View style={{ height: H(30) }} />
         </NoScrollBehaviorWidget>

@@ -74,7 +74,7 @@ function Head({ controller }: { controller: MyController }) {
   return (
     <View style={[styles.head, { paddingTop: insets.top }]}>
       <View style={[styles.row, { paddingVertical: H(30), paddingHorizontal: W(30) }]}>
-        <Image source={avatar} style={{ width: W(130), height: H(105) }} resizeMode="contain" />
+        <Image source={avatar} style={{ width: W(130), height: H(105) }} resizeMode="contain" aria-hidden />
         {controller.isSignedIn ? (
           <Text style={{ marginLeft: W(20), color: FixedColors.white, fontSize: S(33) }}>{controller.user.MOBILE}</Text>
         ) : (

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -66,6 +66,14 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
   const sizes = useSizes();
   const insets = useSafeAreaInsets();
   const button = useRef<HostInstance>(null);
+  // The open menu's dialog id: the button reads as expanded until that dialog leaves the stack.
+  const [menuId, setMenuId] = useState<string>();
+  useEffect(() => {
+    if (menuId === undefined) return undefined;
+    return NavigationService.onChange(() => {
+      if (!NavigationService.stack.some((entry) => entry.id === menuId)) setMenuId(undefined);
+    });
+  }, [menuId]);
   // The bar holds the menu button, which takes a whole tap area.
   const barHeight = Math.max(H(80), sizes.tapFloor);
   // The logo and title sit centred, clear of the menu button on either side: the title grows with
@@ -80,16 +88,18 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
       // The button is as tall as the bar: the menu overlaps the bar's lower edge.
       button.current.measureInWindow((_x, y, _width, height) => {
         const anchor = { top: y + height - H(27), right: W(10) };
-        NavigationService.openDialog(() => (
-          <PopupMenu items={POPUP_MENU} anchor={anchor} onSelected={(value) => controller.onPopupSelected(value)} />
-        ));
+        setMenuId(
+          NavigationService.openDialogWithId(() => (
+            <PopupMenu items={POPUP_MENU} anchor={anchor} onSelected={(value) => controller.onPopupSelected(value)} />
+          )),
+        );
         opened();
       });
     });
   return (
     <View style={{ backgroundColor: c.titleBar, paddingTop: insets.top }}>
       <View style={[styles.bar, { minHeight: barHeight }]}>
-        <Image source={logo} style={{ width: W(40), height: H(33) }} resizeMode="stretch" />
+        <Image source={logo} style={{ width: W(40), height: H(33) }} resizeMode="stretch" aria-hidden />
         <Text
           style={{ marginLeft: W(5), color: c.titleText, fontSize: S(36) }}
           accessibilityRole="header"
@@ -101,6 +111,7 @@ function TitleBar({ controller }: { controller: WorkbenchController }) {
           ref={button}
           accessibilityRole="button"
           accessibilityLabel="更多功能"
+          aria-expanded={menuId !== undefined}
           onPress={openMenu}
           style={[styles.menuButton, { paddingHorizontal: W(20) }]}
         >
