@@ -12,8 +12,9 @@ describe('icon sets fetched with the first icon drawn', () => {
     ['MaterialIcons', <MaterialIcons key="m" name="close" size={20} />, materialGlyphs.close],
     ['MaterialCommunityIcons', <MaterialCommunityIcons key="c" name="home-outline" />, communityGlyphs['home-outline']],
     ['Iconfont', <Iconfont key="i" name="scan" />, iconfontGlyphs.scan],
-  ])('%s draws the glyph of its name once its set is there', async (_family, icon, code) => {
+  ])('%s draws the glyph of its name once its set is there, hidden from readers', async (_family, icon, code) => {
     await render(icon);
-    expect(await screen.findByText(String.fromCodePoint(code))).toBeTruthy();
+    const glyph = await screen.findByText(String.fromCodePoint(code), { includeHiddenElements: true });
+    expect(glyph.props['aria-hidden']).toBe(true);
   });
 });
